@@ -1,0 +1,22 @@
+// Vitest reporter that closes a run with the one line CI reads: "N passed, N failed".
+// Skipped tests are counted apart and do not make a run fail.
+export default class SummaryReporter {
+  onTestRunEnd(testModules, unhandledErrors) {
+    let passed = 0;
+    let failed = 0;
+    let skipped = 0;
+    for (const testModule of testModules) {
+      for (const testCase of testModule.children.allTests()) {
+        const state = testCase.result().state;
+        if (state === 'passed') passed += 1;
+        else if (state === 'failed') failed += 1;
+        else skipped += 1;
+      }
+      // A file that fails to load has no test cases but is a failure all the same.
+      if (testModule.state() === 'failed' && !testModule.children.size) failed += 1;
+    }
+    failed += unhandledErrors?.length ?? 0;
+    const line = `${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : '');
+    process.stdout.write(`\n${line}\n`);
+  }
+}

@@ -1,0 +1,61 @@
+#!/usr/bin/env bash
+# Runs every test: the app's unit tests, the sample API server's contract tests and
+# the browser tests against the production build. Ends with one total line.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+source scripts/ensure-deps.sh
+set +e
+
+LOG_DIR="$(mktemp -d)"
+TOTAL_PASSED=0
+TOTAL_FAILED=0
+STATUS=0
+
+# Runs one suite, echoing its output, and adds its closing "N passed, N failed" line to the total.
+run_suite() {
+  local name="$1"; shift
+  echo "=== $name ==="
+  "$@" 2>&1 | tee "$LOG_DIR/$name.log"
+  local code=${PIPESTATUS[0]}
+  local line
+  line="$(grep -E '^[0-9]+ passed, [0-9]+ failed' "$LOG_DIR/$name.log" | tail -1)"
+  if [ -z "$line" ]; then
+    echo "$name: no result line (exit $code)"
+    TOTAL_FAILED=$((TOTAL_FAILED + 1))
+    STATUS=1
+    return
+  fi
+  local passed failed
+  passed="$(echo "$line" | sed -E 's/^([0-9]+) passed.*/\1/')"
+  failed="$(echo "$line" | sed -E 's/^[0-9]+ passed, ([0-9]+) failed.*/\1/')"
+  TOTAL_PASSED=$((TOTAL_PASSED + passed))
+  TOTAL_FAILED=$((TOTAL_FAILED + failed))
+  if [ "$code" -ne 0 ] || [ "$failed" -ne 0 ]; then STATUS=1; fi
+}
+
+export CI="${CI:-true}"
+run_suite unit bash -c 'node scripts/write-environment.mjs && npx ng test --watch=false'
+run_suite server npx vitest run --config server/vitest.config.ts
+
+if ensure_chromium; then
+  E2E_PORT="${E2E_PORT:-4310}"
+  export E2E_PORT
+  # The browser tests run the production build against the sample API server on one origin.
+  if API_ENDPOINT="http://localhost:${E2E_PORT}/api/v3" WEB_DOMAIN="http://localhost:${E2E_PORT}" \
+    node scripts/write-environment.mjs && npx ng build > "$LOG_DIR/build.log" 2>&1; then
+    run_suite browser npx playwright test
+  else
+    cat "$LOG_DIR/build.log"
+    echo "browser: the production build failed"
+    TOTAL_FAILED=$((TOTAL_FAILED + 1)); STATUS=1
+  fi
+  # Leave the generated settings as `npm start` expects them.
+  node scripts/write-environment.mjs > /dev/null
+else
+  TOTAL_FAILED=$((TOTAL_FAILED + 1)); STATUS=1
+fi
+
+rm -rf "$LOG_DIR"
+echo
+echo "${TOTAL_PASSED} passed, ${TOTAL_FAILED} failed"
+exit $STATUS

@@ -1,0 +1,29 @@
+import { DatePipe } from '@angular/common';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule, Optional, SkipSelf, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+
+import { StateStoreModule } from '../store/state-store.module';
+
+/** Every app-wide facility, set up once for the whole run. */
+@NgModule({
+  imports: [BrowserModule, StateStoreModule],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideAnimationsAsync(),
+    provideHttpClient(withInterceptorsFromDi()),
+    provideIonicAngular(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    DatePipe,
+  ],
+})
+export class CoreModule {
+  constructor(@Optional() @SkipSelf() parent: CoreModule | null) {
+    if (parent) {
+      throw new Error('CoreModule is imported once, by AppModule');
+    }
+  }
+}

@@ -1,0 +1,7 @@
+import { RequestState } from '../request-tracking';
+
+@RequestState('alertGroupSubscriptionsPostRequestState')
+export class AlertGroupSubscriptionsPostRequestState {}
+
+@RequestState('alertGroupSubscriptionDeleteRequestState')
+export class AlertGroupSubscriptionDeleteRequestState {}

@@ -1,0 +1,7 @@
+import { RequestState } from '../request-tracking';
+
+@RequestState('alertsGetRequestState')
+export class AlertsGetRequestState {}
+
+@RequestState('alertGetRequestState')
+export class AlertGetRequestState {}

@@ -1,0 +1,4 @@
+import { RequestState } from '../request-tracking';
+
+@RequestState('messagesPostRequestState')
+export class MessagesPostRequestState {}

@@ -1,0 +1,4 @@
+import { RequestState } from '../request-tracking';
+
+@RequestState('pushNotificationTokensPostRequestState')
+export class PushNotificationTokensPostRequestState {}
