@@ -1,0 +1,2 @@
+export * from './languages.enum';
+export * from './tip-status.enum';
