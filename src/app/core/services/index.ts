@@ -1,0 +1,5 @@
+export * from './application.service';
+export * from './spinner.service';
+export * from './storage.service';
+export * from './toast.service';
+export * from './window-ref.service';

@@ -1,0 +1,95 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Store } from '@ngxs/store';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  catchError,
+  concatMap,
+  defer,
+  distinctUntilChanged,
+  exhaustMap,
+  filter,
+  first,
+  from,
+  takeUntil,
+  tap,
+  timer,
+} from 'rxjs';
+
+import { RequestsGetterState } from '../../store/request-tracking';
+
+/** The overlay closes itself after this long, so a call that never ends cannot lock the app. */
+const OVERLAY_MAX_DURATION_MS = 120000;
+/** Once presented, the overlay stays at least this long so that quick calls do not make it flicker. */
+const OVERLAY_MIN_VISIBLE_MS = 300;
+
+/** Shows one app-wide loading overlay while tracked server calls are under way. */
+@Injectable({ providedIn: 'root' })
+export class SpinnerService {
+  private readonly store = inject(Store);
+  private readonly loadingController = inject(LoadingController);
+  private watching = false;
+
+  /** True while any tracked call is loading; a value only when that truth changes. */
+  readonly isLoading$: Observable<boolean> = this.store
+    .select(RequestsGetterState.getIsAnyRequestLoading)
+    .pipe(distinctUntilChanged());
+
+  /** True from the creation of an overlay until its dismissal has completed. */
+  readonly isCreated$ = new BehaviorSubject<boolean>(false);
+
+  /** Starts watching the request states for the rest of the run; later calls change nothing. */
+  handleLoader(): void {
+    if (this.watching) {
+      return;
+    }
+    this.watching = true;
+    this.isLoading$
+      .pipe(
+        filter((loading) => loading),
+        // Turns to true while an overlay is being created, shown or dismissed make no second one.
+        exhaustMap(() => this.runOverlay()),
+      )
+      .subscribe();
+  }
+
+  /** One overlay from creation to dismissal, or nothing when loading stops before it exists. */
+  private runOverlay(): Observable<unknown> {
+    return this.createUnlessLoadingStops().pipe(
+      tap(() => this.isCreated$.next(true)),
+      concatMap((overlay) => this.presentUntilIdle(overlay)),
+      tap(() => this.isCreated$.next(false)),
+      // A failed overlay must not end the watching: go back to idle so later calls get one.
+      catchError(() => {
+        if (this.isCreated$.value) {
+          this.isCreated$.next(false);
+        }
+        return EMPTY;
+      }),
+    );
+  }
+
+  private createUnlessLoadingStops(): Observable<HTMLIonLoadingElement> {
+    return defer(() => {
+      const creation = this.loadingController.create({ translucent: true, duration: OVERLAY_MAX_DURATION_MS });
+      const abandoned$ = this.isLoading$.pipe(
+        first((loading) => !loading),
+        // Never presented, so it would stay in the page unless taken out once it exists.
+        tap(() => void creation.then((overlay) => overlay.remove(), () => undefined)),
+      );
+      return from(creation).pipe(takeUntil(abandoned$));
+    });
+  }
+
+  /** Emits once the overlay's dismissal has completed. */
+  private presentUntilIdle(overlay: HTMLIonLoadingElement): Observable<boolean> {
+    return from(overlay.present()).pipe(
+      concatMap(() => timer(OVERLAY_MIN_VISIBLE_MS)),
+      concatMap(() => this.isLoading$.pipe(first((loading) => !loading))),
+      // Completes at once as well when the overlay has already closed itself.
+      concatMap(() => overlay.dismiss()),
+    );
+  }
+}
