@@ -7,10 +7,11 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
 import { StateStoreModule } from '../store/state-store.module';
+import { I18nModule } from './i18n/i18n.module';
 
 /** Every app-wide facility, set up once for the whole run. */
 @NgModule({
-  imports: [BrowserModule, StateStoreModule],
+  imports: [BrowserModule, StateStoreModule, I18nModule],
   providers: [
     provideZonelessChangeDetection(),
     provideAnimationsAsync(),

@@ -1,4 +1,5 @@
 export * from './application.service';
+export * from './i18n.service';
 export * from './spinner.service';
 export * from './storage.service';
 export * from './toast.service';
