@@ -8,10 +8,11 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
 import { StateStoreModule } from '../store/state-store.module';
 import { I18nModule } from './i18n/i18n.module';
+import { InterceptorModule } from './interceptors/interceptor.module';
 
 /** Every app-wide facility, set up once for the whole run. */
 @NgModule({
-  imports: [BrowserModule, StateStoreModule, I18nModule],
+  imports: [BrowserModule, StateStoreModule, I18nModule, InterceptorModule],
   providers: [
     provideZonelessChangeDetection(),
     provideAnimationsAsync(),

@@ -1,0 +1,111 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+
+import { setUpChain } from './interceptor-chain.testing';
+
+const multipartForm = () => {
+  const form = new FormData();
+  form.append('subject', 'Stolen bike');
+  form.append('photo', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'bike.jpg');
+  return form;
+};
+
+const calls: [string, (http: HttpClient) => Observable<unknown>][] = [
+  ['GET', (http) => http.get('alerts')],
+  ['POST', (http) => http.post('tips', { subject: 'Stolen bike' })],
+  ['POST (multipart form)', (http) => http.post('tips', multipartForm())],
+  ['PUT', (http) => http.put('tips/4', { archived: true })],
+  ['DELETE', (http) => http.delete('alert_group_subscriptions/9')],
+];
+
+function callAndWatch(call: Observable<unknown>) {
+  const seen: { answers: unknown[]; failure?: unknown; failed: boolean } = { answers: [], failed: false };
+  call.subscribe({
+    next: (answer) => seen.answers.push(answer),
+    error: (failure: unknown) => Object.assign(seen, { failure, failed: true }),
+  });
+  return seen;
+}
+
+describe('HttpErrorInterceptor', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  describe('one retry', () => {
+    it.each(calls)('sends a failing %s twice in all, the same request each time, then toasts once', (_method, send) => {
+      const { http, backend, errorToasts } = setUpChain();
+      const seen = callAndWatch(send(http));
+
+      const first = backend.expectOne(() => true);
+      first.flush({ error: 'Busy' }, { status: 503, statusText: 'Service Unavailable' });
+      expect(errorToasts).toEqual([]);
+
+      const second = backend.expectOne(() => true);
+      expect(second.request.method).toBe(first.request.method);
+      expect(second.request.urlWithParams).toBe(first.request.urlWithParams);
+      expect(second.request.body).toBe(first.request.body);
+      second.flush({ error: 'Tip could not be saved' }, { status: 422, statusText: 'Unprocessable Entity' });
+
+      expect(errorToasts).toEqual(['Tip could not be saved']);
+      expect(seen.failure).toEqual({ error: 'Tip could not be saved' });
+    });
+
+    it.each(calls)('hands a %s that succeeds on the second attempt only its answer, without a toast', (_method, send) => {
+      const { http, backend, errorToasts } = setUpChain();
+      const seen = callAndWatch(send(http));
+
+      backend.expectOne(() => true).error(new ProgressEvent('error'));
+      backend.expectOne(() => true).flush({ id: 4 });
+
+      expect(seen).toEqual({ answers: [{ id: 4 }], failed: false });
+      expect(errorToasts).toEqual([]);
+    });
+  });
+
+  describe('the final failure', () => {
+    const networkFailure = new ProgressEvent('error');
+    const clientError = new ErrorEvent('error', { message: 'Connection reset' });
+
+    it.each<[string, (request: TestRequest) => void, string, unknown]>([
+      ['the server error text', (r) => r.flush({ error: 'Invalid tip' }, { status: 422, statusText: '' }), 'Invalid tip', { error: 'Invalid tip' }],
+      [
+        'a list under errors',
+        (r) => r.flush({ errors: ['Invalid login credentials. Please try again.'] }, { status: 401, statusText: '' }),
+        'Invalid login credentials. Please try again.',
+        { errors: ['Invalid login credentials. Please try again.'] },
+      ],
+      [
+        'field messages under errors',
+        (r) => r.flush({ errors: { email: ['has already been taken'] }, status: 'error' }, { status: 422, statusText: '' }),
+        'Email has already been taken',
+        { errors: { email: ['has already been taken'] }, status: 'error' },
+      ],
+      ['an empty error text', (r) => r.flush({ error: '' }, { status: 500, statusText: '' }), 'Something went wrong', { error: '' }],
+      ['no body', (r) => r.flush(null, { status: 502, statusText: '' }), 'Something went wrong', null],
+      ['no connection', (r) => r.error(networkFailure), 'Something went wrong', networkFailure],
+      ['a client-side error event', (r) => r.error(clientError), 'Connection reset', clientError],
+    ])('with %s shows %j and fails the caller with the body', (_case, fail, message, body) => {
+      const { http, backend, errorToasts } = setUpChain();
+      const seen = callAndWatch(http.post('tips', {}));
+      fail(backend.expectOne(() => true));
+      fail(backend.expectOne(() => true));
+
+      expect(errorToasts).toEqual([message]);
+      expect(seen.failed).toBe(true);
+      expect(seen.failure).not.toBeInstanceOf(HttpErrorResponse);
+      expect(seen.failure).toEqual(body);
+    });
+  });
+
+  it('sends a failing sign-in check once, shows no toast and hands back the HTTP error as it came', () => {
+    const { http, backend, errorToasts } = setUpChain();
+    const seen = callAndWatch(http.get('https://api.example/api/v3/auth/validate_token'));
+
+    backend.expectOne(() => true).flush({ success: false, errors: ['Invalid token'] }, { status: 401, statusText: 'Unauthorized' });
+
+    expect(errorToasts).toEqual([]);
+    expect(seen.failure).toBeInstanceOf(HttpErrorResponse);
+    expect((seen.failure as HttpErrorResponse).status).toBe(401);
+  });
+});
