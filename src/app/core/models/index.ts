@@ -16,6 +16,7 @@ export * from './network-status';
 export * from './pagination-meta';
 export * from './person.model';
 export * from './style-map';
+export * from './subscription-create-data';
 export * from './tip-status';
 export * from './tip.model';
 export * from './translation-entry';

@@ -1,3 +1,5 @@
+export * from './alert-group-subscription.service';
+export * from './alert.service';
 export * from './application.service';
 export * from './i18n.service';
 export * from './spinner.service';

@@ -1,8 +1,128 @@
-import { Injectable } from '@angular/core';
-import { State } from '@ngxs/store';
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Action, State, StateContext } from '@ngxs/store';
+import { Observable, first, switchMap } from 'rxjs';
 
-export interface AlertStateModel {}
+import { Alert, ModelId, PaginationMeta } from '../../core/models';
+import { ConfigService } from '../../core/services/config.service';
+import { SetInitialAction } from '../alert-group-subscription/alert-group-subscription.actions';
+import { isConfig } from '../config/no-config';
+import { mergeIds } from '../merge-ids';
+import { createRequestAction } from '../request-tracking';
+import { updateEntities } from '../utils';
+import {
+  AlertsPageAnswer,
+  LoadAlertAction,
+  LoadAlertSuccessAction,
+  LoadAlertsAction,
+  LoadAlertsSuccessAction,
+} from './alert.actions';
+import { AlertGetRequestState, AlertsGetRequestState } from './alert.request-states';
 
-@State<AlertStateModel>({ name: 'alert', defaults: {} })
+export interface AlertStateModel {
+  /** Every alert loaded in this run, by list page or singly; a newer copy replaces an older one. */
+  entities: Record<ModelId, Alert> | null;
+  /** Ids of every alert loaded in this run, in the order each first arrived. */
+  ids: ModelId[];
+  /** The Alerts tab's list, page after page; emptied at every first-page load. */
+  alertTabIds: ModelId[];
+  /** The alert the last single load brought; null while a single load is under way. */
+  selectedAlertId: ModelId | null;
+  /** The meta of the last list page answered. */
+  pagination: PaginationMeta | null;
+}
+
+/** Paging parameters in the order they are sent; the server chooses the page size. */
+interface Paging {
+  limit?: number;
+  page?: number;
+}
+
+@State<AlertStateModel>({
+  name: 'alert',
+  defaults: { entities: null, ids: [], alertTabIds: [], selectedAlertId: null, pagination: null },
+})
 @Injectable()
-export class AlertState {}
+export class AlertState {
+  private readonly http = inject(HttpClient);
+  private readonly configService = inject(ConfigService);
+
+  @Action(LoadAlertsAction)
+  loadAlerts(ctx: StateContext<AlertStateModel>, { isInitialLoading }: LoadAlertsAction) {
+    const paging = isInitialLoading ? {} : nextPaging(ctx.getState().pagination ?? {});
+    ctx.dispatch(
+      createRequestAction({
+        requestState: AlertsGetRequestState,
+        request: this.alertsPage(paging),
+        successAction: LoadAlertsSuccessAction,
+      }),
+    );
+    // Emptied before any answer of this call can arrive; the last meta stays until the answer replaces it.
+    if (isInitialLoading) {
+      ctx.patchState({ alertTabIds: [] });
+    }
+  }
+
+  @Action(LoadAlertsSuccessAction)
+  loadAlertsSuccess(ctx: StateContext<AlertStateModel>, { payload }: LoadAlertsSuccessAction) {
+    const page = updateEntities(payload?.alerts, Alert);
+    const { entities, ids, alertTabIds } = ctx.getState();
+    ctx.patchState({
+      entities: { ...entities, ...page.entities },
+      ids: mergeIds(ids, page.ids),
+      alertTabIds: mergeIds(alertTabIds, page.ids),
+      pagination: payload?.meta ?? null,
+    });
+    ctx.dispatch(new SetInitialAction());
+  }
+
+  /** Clears the selection first so that no reader takes the alert selected before. */
+  @Action(LoadAlertAction)
+  loadAlert(ctx: StateContext<AlertStateModel>, { payload: alertId }: LoadAlertAction) {
+    ctx.patchState({ selectedAlertId: null });
+    ctx.dispatch(
+      createRequestAction({
+        requestState: AlertGetRequestState,
+        request: this.http.get(`alerts/${encodeURIComponent(String(alertId))}`),
+        successAction: LoadAlertSuccessAction,
+      }),
+    );
+  }
+
+  /** A singly loaded alert joins the Alerts tab's list only when a list page brings it. */
+  @Action(LoadAlertSuccessAction)
+  loadAlertSuccess(ctx: StateContext<AlertStateModel>, { payload }: LoadAlertSuccessAction) {
+    const loaded = updateEntities(payload?.alert, Alert);
+    const { entities, ids } = ctx.getState();
+    ctx.patchState({
+      selectedAlertId: loaded.ids[0] ?? null,
+      entities: { ...entities, ...loaded.entities },
+      ids: mergeIds(ids, loaded.ids),
+    });
+  }
+
+  /** Waits for the agency record, whose id names the mobile app whose alerts are asked for. */
+  private alertsPage(paging: Paging): Observable<AlertsPageAnswer> {
+    return this.configService.appConfig$.pipe(
+      first(isConfig),
+      switchMap((config) => {
+        let params = new HttpParams().set('mobile_app_id', String(config.id));
+        for (const [name, value] of Object.entries(paging)) {
+          params = params.set(name, value);
+        }
+        return this.http.get<AlertsPageAnswer>('alerts', { params });
+      }),
+    );
+  }
+}
+
+function nextPaging({ perPage, currentPage }: PaginationMeta): Paging {
+  const paging: Paging = {};
+  if (perPage) {
+    paging.limit = perPage;
+  }
+  if (currentPage) {
+    paging.page = currentPage + 1;
+  }
+  return paging;
+}
