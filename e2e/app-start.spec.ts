@@ -54,3 +54,13 @@ test.describe('interface language', () => {
     });
   }
 });
+
+test.describe('toasts', () => {
+  test('a success toast shows its text at the top, as plain text', async ({ page }) => {
+    const storeLog = await openApp(page);
+    await storeLog.dispatch({ type: '[Application] Show Toast', message: 'Saved <b>successfully</b>' });
+    const toast = page.locator('ion-toast.success-toast');
+    await expect(toast.locator('.toast-message')).toHaveText('Saved <b>successfully</b>');
+    await expect(toast).toHaveAttribute('position', 'top');
+  });
+});

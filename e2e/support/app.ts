@@ -17,7 +17,7 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /** Opens the app and follows its store. */
 export async function openApp(page: Page, path = '/'): Promise<StoreLog> {
-  const storeLog = new StoreLog(page);
+  const storeLog = await StoreLog.attach(page);
   await page.goto(path);
   await expect(page.locator('ion-app')).toBeAttached();
   return storeLog;

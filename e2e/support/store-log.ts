@@ -1,38 +1,63 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    __storeInspector?: {
+      actions: string[];
+      state: Record<string, unknown> | null;
+      listener: ((message: { type: string; payload: string }) => void) | null;
+    };
+  }
+}
 
 /**
- * Follows the store through the development action logger, which writes every
- * action with the state after it to the console. The browser tests use builds
- * whose `production` setting is false for exactly this reason: the app needs no
- * test hook of its own.
+ * Follows the store the way the Redux DevTools browser extension does: the page
+ * gets a stand-in for the extension before the app starts, and the store's
+ * dev-tools link (on in builds whose `production` setting is false) reports
+ * every action with the state after it, and accepts actions to dispatch. The
+ * app itself has no test hook.
  */
 export class StoreLog {
-  private readonly actions: string[] = [];
-  private readonly pending: Promise<void>[] = [];
-  private lastState: Record<string, any> | null = null;
+  private constructor(private readonly page: Page) {}
 
-  constructor(page: Page) {
-    page.on('console', (message) => this.pending.push(this.read(message)));
-  }
-
-  private async read(message: ConsoleMessage): Promise<void> {
-    const text = message.text();
-    const action = /^\s*action (.+?) @ /.exec(text);
-    if (action) this.actions.push(action[1]);
-    if (text.includes('next state')) {
-      const args = message.args();
-      const state = await args[args.length - 1]?.jsonValue().catch(() => null);
-      if (state && typeof state === 'object') this.lastState = state;
-    }
+  static async attach(page: Page): Promise<StoreLog> {
+    await page.addInitScript(() => {
+      const inspector: NonNullable<Window['__storeInspector']> = { actions: [], state: null, listener: null };
+      window.__storeInspector = inspector;
+      (window as unknown as Record<string, unknown>)['__REDUX_DEVTOOLS_EXTENSION__'] = {
+        connect: () => ({
+          init: (state: Record<string, unknown>) => {
+            inspector.state = state;
+          },
+          send: (action: { type: string }, state: Record<string, unknown>) => {
+            inspector.actions.push(action.type);
+            inspector.state = state;
+          },
+          subscribe: (listener: NonNullable<typeof inspector.listener>) => {
+            inspector.listener = listener;
+            return () => (inspector.listener = null);
+          },
+        }),
+        disconnect: () => undefined,
+      };
+    });
+    return new StoreLog(page);
   }
 
   async state(): Promise<Record<string, any>> {
-    await Promise.all(this.pending);
-    return this.lastState ?? {};
+    return (await this.page.evaluate(() => window.__storeInspector?.state ?? null)) ?? {};
   }
 
   async actionTypes(): Promise<string[]> {
-    await Promise.all(this.pending);
-    return [...this.actions];
+    return this.page.evaluate(() => window.__storeInspector?.actions ?? []);
+  }
+
+  /** Dispatches a plain action object, as the extension's dispatcher does. */
+  async dispatch(action: { type: string; [field: string]: unknown }): Promise<void> {
+    await this.page.evaluate((json) => {
+      const listener = window.__storeInspector?.listener;
+      if (!listener) throw new Error('the store has no dev-tools link: is the build made with production=false?');
+      listener({ type: 'ACTION', payload: json });
+    }, JSON.stringify(action));
   }
 }
