@@ -1,6 +1,7 @@
 export * from './alert-group-subscription.service';
 export * from './alert.service';
 export * from './application.service';
+export * from './config.service';
 export * from './i18n.service';
 export * from './spinner.service';
 export * from './storage.service';

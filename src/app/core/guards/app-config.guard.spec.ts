@@ -1,0 +1,122 @@
+import { TestBed } from '@angular/core/testing';
+import { Route } from '@angular/router';
+import { Observable } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { Config } from '../models';
+import { ConfigService } from '../services/config.service';
+import { LoadMobileAppConfigSuccessAction } from '../../store/config/config.actions';
+import { ConfigGetterState } from '../../store/config/config.getter-state';
+import { APP_CONFIG_STORAGE_KEY } from '../../store/config/config.state';
+import { OFFLINE_TEXT, setUpConfigSlice } from '../../store/config/config.testing';
+import { NO_CONFIG } from '../../store/config/no-config';
+import { appConfigGuard } from './app-config.guard';
+
+const record = { id: 42, appName: 'Metro Tips', agencySlug: 'metro' };
+
+describe('appConfigGuard', () => {
+  let slice: ReturnType<typeof setUpConfigSlice>;
+  let answers: unknown[];
+  let completed: boolean;
+
+  const appConfig = () => slice.store.selectSnapshot(ConfigGetterState.getAppConfig);
+  const requestUrl = 'mobile_apps/' + environment.mobileAppId;
+
+  function runGuard(): void {
+    answers = [];
+    completed = false;
+    const result = TestBed.runInInjectionContext(() => appConfigGuard({} as Route, [])) as Observable<boolean>;
+    result.subscribe({ next: (answer) => answers.push(answer), complete: () => (completed = true) });
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    slice = setUpConfigSlice();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    try {
+      slice.http.verify();
+    } finally {
+      // A failed check must not leave this test's module in place for the next test.
+      TestBed.resetTestingModule();
+    }
+  });
+
+  it('passes at once and loads nothing while a Config is held', () => {
+    slice.store.dispatch(new LoadMobileAppConfigSuccessAction({ mobileApp: record }));
+    slice.networkStatus$.next({ connected: true });
+    const loadConfig = vi.spyOn(TestBed.inject(ConfigService), 'loadConfig');
+
+    runGuard();
+
+    expect(answers).toEqual([true]);
+    expect(completed).toBe(true);
+    expect(loadConfig).not.toHaveBeenCalled();
+    slice.http.expectNone(requestUrl);
+  });
+
+  describe('without a Config, online', () => {
+    beforeEach(() => slice.networkStatus$.next({ connected: true }));
+
+    it('loads the record and passes when it arrives', () => {
+      runGuard();
+      expect(answers).toEqual([]);
+
+      slice.http.expectOne(requestUrl).flush({ mobileApp: record });
+      expect(answers).toEqual([true]);
+      expect(completed).toBe(true);
+      expect(appConfig()).toEqual(new Config(record));
+    });
+
+    it('passes when the call has failed, with no Config', () => {
+      runGuard();
+      slice.http.expectOne(requestUrl).flush({ error: 'down' }, { status: 500, statusText: 'Server Error' });
+      vi.runAllTimers();
+
+      expect(answers).toEqual([true]);
+      expect(appConfig()).toBeNull();
+    });
+
+    it('starts one more load on each run while no Config is held', () => {
+      runGuard();
+      slice.http.expectOne(requestUrl).flush({ error: 'down' }, { status: 500, statusText: 'Server Error' });
+      runGuard();
+      expect(answers).toEqual([]);
+      slice.http.expectOne(requestUrl).flush({ mobileApp: record });
+      expect(answers).toEqual([true]);
+    });
+  });
+
+  describe('without a Config, offline', () => {
+    beforeEach(() => slice.networkStatus$.next({ connected: false }));
+
+    it('passes with the stored copy, without a request', () => {
+      slice.storage.values.set(APP_CONFIG_STORAGE_KEY, JSON.stringify(new Config(record)));
+      runGuard();
+      vi.runAllTimers();
+
+      expect(answers).toEqual([true]);
+      expect(appConfig()).toEqual(new Config(record));
+    });
+
+    it('without a copy makes two loads, waits, and passes once the reload on reconnect brings a Config', () => {
+      runGuard();
+      vi.runAllTimers();
+
+      expect(appConfig()).toBe(NO_CONFIG);
+      expect(slice.storage.get).toHaveBeenCalledTimes(2);
+      expect(answers).toEqual([]);
+      slice.selectedLang$.next('en');
+      expect(slice.toast.showErrorToast).toHaveBeenNthCalledWith(2, OFFLINE_TEXT);
+
+      // The start-up's reload once the connection is back.
+      slice.networkStatus$.next({ connected: true });
+      TestBed.inject(ConfigService).loadConfig();
+      slice.http.expectOne(requestUrl).flush({ mobileApp: record });
+      expect(answers).toEqual([true]);
+      expect(slice.storage.get).toHaveBeenCalledTimes(2);
+    });
+  });
+});
