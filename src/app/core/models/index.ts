@@ -12,6 +12,7 @@ export * from './device-info';
 export * from './draft-tip.model';
 export * from './message.model';
 export * from './model-id';
+export * from './multipart-form';
 export * from './network-status';
 export * from './pagination-meta';
 export * from './person.model';

@@ -1,8 +1,58 @@
-import { Injectable } from '@angular/core';
-import { State } from '@ngxs/store';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Action, State, StateContext } from '@ngxs/store';
+import { first, switchMap } from 'rxjs';
 
-export interface MessageStateModel {}
+import { Message, ModelId, Tip } from '../../core/models';
+import { I18nService } from '../../core/services/i18n.service';
+import { TipService } from '../../core/services/tip.service';
+import { ToastService } from '../../core/services/toast.service';
+import { createRequestAction } from '../request-tracking';
+import { EntityRecord, updateEntities } from '../utils';
+import { CreateMessageAction, CreateMessageSuccessAction, PopulateMessagesAction } from './message.actions';
+import { MessagesPostRequestState } from './message.request-states';
 
-@State<MessageStateModel>({ name: 'message', defaults: {} })
+export interface MessageStateModel {
+  /** Every message loaded or sent in this run, of every tip; null until the first fill. */
+  entities: Record<ModelId, Message> | null;
+  /** The messages' ids in the order in which each first arrived. */
+  ids: ModelId[];
+}
+
+@State<MessageStateModel>({ name: 'message', defaults: { entities: null, ids: [] } })
 @Injectable()
-export class MessageState {}
+export class MessageState {
+  private readonly http = inject(HttpClient);
+  private readonly tipService = inject(TipService);
+  private readonly toastService = inject(ToastService);
+  private readonly i18nService = inject(I18nService);
+
+  @Action(CreateMessageAction)
+  createMessage(ctx: StateContext<MessageStateModel>, { payload: form }: CreateMessageAction) {
+    // The message goes to the conversation of the tip selected when the call starts.
+    const request = this.tipService.selectedTip$.pipe(
+      first((tip): tip is Tip => !!tip),
+      switchMap((tip) => this.http.post(`tips/${encodeURIComponent(tip.accessCode ?? '')}/tip_messages`, form)),
+    );
+    return ctx.dispatch(
+      createRequestAction({ requestState: MessagesPostRequestState, request, successAction: CreateMessageSuccessAction }),
+    );
+  }
+
+  @Action(CreateMessageSuccessAction)
+  createMessageSuccess(ctx: StateContext<MessageStateModel>, { payload }: CreateMessageSuccessAction) {
+    const message = new Message(payload.tipMessage);
+    // Server messages always carry an id; a sent message goes last without searching the list.
+    const id = message.id as ModelId;
+    const state = ctx.getState();
+    ctx.patchState({ entities: { ...state.entities, [id]: message }, ids: [...state.ids, id] });
+    this.toastService.showToast(this.i18nService.getInstantTranslation('MESSAGES.THANK_YOU_FOR_YOUR_SUBMISSION'));
+  }
+
+  @Action(PopulateMessagesAction)
+  populateMessages(ctx: StateContext<MessageStateModel>, { payload }: PopulateMessagesAction) {
+    const { ids, entities } = updateEntities(payload as EntityRecord | EntityRecord[], Message);
+    const state = ctx.getState();
+    ctx.patchState({ entities: { ...state.entities, ...entities }, ids: [...new Set([...state.ids, ...ids])] });
+  }
+}
