@@ -1,14 +1,16 @@
-import { NgModule } from '@angular/core';
+import { NgModule, provideAppInitializer } from '@angular/core';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CoreModule } from './core/core.module';
+import { registerSliderElements } from './core/slider/register-slider-elements';
 import { SharedModule } from './shared/shared.module';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [CoreModule, AppRoutingModule, SharedModule, IonApp, IonRouterOutlet],
+  providers: [provideAppInitializer(registerSliderElements)],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

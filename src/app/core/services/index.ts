@@ -5,6 +5,7 @@ export * from './config.service';
 export * from './draft-tip-record';
 export * from './i18n.service';
 export * from './message.service';
+export * from './notification.service';
 export * from './spinner.service';
 export * from './storage.service';
 export * from './tip.service';
