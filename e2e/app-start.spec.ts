@@ -61,6 +61,6 @@ test.describe('toasts', () => {
     await storeLog.dispatch({ type: '[Application] Show Toast', message: 'Saved <b>successfully</b>' });
     const toast = page.locator('ion-toast.success-toast');
     await expect(toast.locator('.toast-message')).toHaveText('Saved <b>successfully</b>');
-    await expect(toast).toHaveAttribute('position', 'top');
+    await expect(toast.locator('.toast-wrapper')).toHaveClass(/\btoast-top\b/);
   });
 });

@@ -9,5 +9,6 @@ export default defineConfig({
     environment: 'node',
     include: ['server/**/*.spec.ts'],
     exclude: ['**/node_modules/**'],
+    reporters: ['default', './scripts/summary-reporter.mjs'],
   },
 });
