@@ -6,14 +6,17 @@ export default class SummaryReporter {
     let failed = 0;
     let skipped = 0;
     for (const testModule of testModules) {
+      let failedInModule = 0;
       for (const testCase of testModule.children.allTests()) {
         const state = testCase.result().state;
         if (state === 'passed') passed += 1;
-        else if (state === 'failed') failed += 1;
+        else if (state === 'failed') failedInModule += 1;
         else skipped += 1;
       }
-      // A file that fails to load has no test cases but is a failure all the same.
-      if (testModule.state() === 'failed' && !testModule.children.size) failed += 1;
+      // A file that fails outside its tests (it does not load, or a set-up or
+      // tear-down hook throws) is a failure even when every test passed.
+      if (testModule.state() === 'failed' && failedInModule === 0) failedInModule = 1;
+      failed += failedInModule;
     }
     failed += unhandledErrors?.length ?? 0;
     const line = `${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : '');

@@ -388,7 +388,7 @@ const tips: TipRecord[] = [
       message(601, 501, 2, true, 'Thank you. Can you describe the driver?'),
       message(602, 501, 5, false, 'Tall man, grey hoodie. Here is another photo.', [image('van.svg', 'Side view')]),
       message(603, 501, 20, true, 'We sent a patrol. Is this the van you saw?', [image('street.svg', 'Patrol photo')]),
-      message(604, 501, 30, false, 'Yes. I filmed it leaving today.', [video('van-clip.mp4', 'Van leaving')]),
+      message(604, 501, 30, false, 'Yes. I filmed it leaving today.', [video('van-clip.webm', 'Van leaving')]),
     ],
     hardwareId: SAMPLE_HARDWARE_ID,
   },
@@ -427,7 +427,7 @@ const tips: TipRecord[] = [
     status: 'Closed',
     // A video and a kind the conversation does not show at all.
     photos: [
-      video('party-clip.mp4', 'Saturday night'),
+      video('party-clip.webm', 'Saturday night'),
       { description: 'Noise log', fileType: 'document', attachmentUrl: asset('case-flyer.pdf') },
     ],
     messages: [],

@@ -112,7 +112,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     faults: new FaultList(),
   };
 
-  const app = Fastify({ logger: options.logger ?? false });
+  // Closing must not wait on idle keep-alive connections that clients (browsers, test fetches) hold open.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   app.decorateRequest('formParts', null);
 
   await app.register(cors, {
