@@ -56,3 +56,8 @@ export function newRequestFinished(): MonoTypeOperatorFunction<RequestStateRecor
       switchMap(() => requestState$.pipe(filter((record) => record.loaded))),
     );
 }
+
+/** A list slice's ids followed by the added ones, each id once, at its first position. */
+export function mergeIds(current: readonly ModelId[], added: readonly ModelId[]): ModelId[] {
+  return [...new Set([...current, ...added])];
+}

@@ -5,9 +5,8 @@ import { Action, State, StateContext } from '@ngxs/store';
 import { AlertGroupSubscription, ModelId } from '../../core/models';
 import { I18nService } from '../../core/services/i18n.service';
 import { ShowToastAction } from '../application/application.actions';
-import { mergeIds } from '../merge-ids';
 import { createRequestAction } from '../request-tracking';
-import { updateEntities } from '../utils';
+import { mergeIds, updateEntities } from '../utils';
 import {
   ClearAlertGroupSubscriptionStateAction,
   CreateSubscriptionAction,

@@ -7,9 +7,8 @@ import { Alert, ModelId, PaginationMeta } from '../../core/models';
 import { ConfigService } from '../../core/services/config.service';
 import { SetInitialAction } from '../alert-group-subscription/alert-group-subscription.actions';
 import { isConfig } from '../config/no-config';
-import { mergeIds } from '../merge-ids';
 import { createRequestAction } from '../request-tracking';
-import { updateEntities } from '../utils';
+import { mergeIds, updateEntities } from '../utils';
 import {
   AlertsPageAnswer,
   LoadAlertAction,

@@ -8,7 +8,7 @@ import { I18nService } from '../../core/services/i18n.service';
 import { TipService } from '../../core/services/tip.service';
 import { ToastService } from '../../core/services/toast.service';
 import { createRequestAction } from '../request-tracking';
-import { EntityRecord, updateEntities } from '../utils';
+import { EntityRecord, mergeIds, updateEntities } from '../utils';
 import { CreateMessageAction, CreateMessageSuccessAction, PopulateMessagesAction } from './message.actions';
 import { MessagesPostRequestState } from './message.request-states';
 
@@ -53,6 +53,6 @@ export class MessageState {
   populateMessages(ctx: StateContext<MessageStateModel>, { payload }: PopulateMessagesAction) {
     const { ids, entities } = updateEntities(payload as EntityRecord | EntityRecord[], Message);
     const state = ctx.getState();
-    ctx.patchState({ entities: { ...state.entities, ...entities }, ids: [...new Set([...state.ids, ...ids])] });
+    ctx.patchState({ entities: { ...state.entities, ...entities }, ids: mergeIds(state.ids, ids) });
   }
 }

@@ -13,7 +13,7 @@ import { ShowToastAction } from '../application/application.actions';
 import { isConfig } from '../config/no-config';
 import { PopulateMessagesAction } from '../message/message.actions';
 import { createRequestAction } from '../request-tracking';
-import { EntityRecord, updateEntities } from '../utils';
+import { EntityRecord, mergeIds, updateEntities } from '../utils';
 import {
   ArchiveTipAction,
   ArchiveTipSuccessAction,
@@ -75,7 +75,7 @@ export class TipState {
   populateTips(ctx: StateContext<TipStateModel>, { payload }: PopulateTipsAction) {
     const { ids, entities } = updateEntities(payload as EntityRecord | EntityRecord[], Tip);
     const state = ctx.getState();
-    ctx.patchState({ entities: { ...state.entities, ...entities }, ids: [...new Set([...state.ids, ...ids])] });
+    ctx.patchState({ entities: { ...state.entities, ...entities }, ids: mergeIds(state.ids, ids) });
   }
 
   @Action(LoadTipAction)
@@ -99,7 +99,7 @@ export class TipState {
     const tip = new Tip(payload.tip);
     const id = tipKey(tip);
     const state = ctx.getState();
-    ctx.patchState({ selectedTipId: id, entities: { ...state.entities, [id]: tip }, ids: [...new Set([...state.ids, id])] });
+    ctx.patchState({ selectedTipId: id, entities: { ...state.entities, [id]: tip }, ids: mergeIds(state.ids, [id]) });
     // The model turns absent or null messages into an empty list.
     ctx.dispatch(new PopulateMessagesAction(tip.messages));
   }
