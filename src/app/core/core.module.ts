@@ -6,13 +6,22 @@ import { provideAnimationsAsync } from '@angular/platform-browser/animations/asy
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
+import { environment } from '../../environments/environment';
 import { StateStoreModule } from '../store/state-store.module';
+import { TokenAuthModule } from './auth/token-auth.module';
 import { I18nModule } from './i18n/i18n.module';
 import { InterceptorModule } from './interceptors/interceptor.module';
 
 /** Every app-wide facility, set up once for the whole run. */
 @NgModule({
-  imports: [BrowserModule, StateStoreModule, I18nModule, InterceptorModule],
+  // The token-auth client's credentials step must come after the six interceptors.
+  imports: [
+    BrowserModule,
+    StateStoreModule,
+    I18nModule,
+    InterceptorModule,
+    TokenAuthModule.forRoot({ apiBase: environment.apiEndpoint }),
+  ],
   providers: [
     provideZonelessChangeDetection(),
     provideAnimationsAsync(),

@@ -1,0 +1,48 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { TOKEN_AUTH_OPTIONS } from './token-auth.options';
+
+/** What a sign-in sends: the server reads `login` and `password`; other keys go along. */
+export interface SignInRecord {
+  login: string;
+  password: string;
+  [key: string]: unknown;
+}
+
+/** The address of an account call under the API base (`path` empty for registration). */
+export function tokenAuthAddress(apiBase: string, path = ''): string {
+  const base = apiBase.endsWith('/') ? apiBase.slice(0, -1) : apiBase;
+  return path ? `${base}/auth/${path}` : `${base}/auth`;
+}
+
+/**
+ * The account calls of the token-auth protocol. Their answers' credentials are
+ * taken, kept and attached to later requests by `TokenAuthInterceptor`; each
+ * call gives the answer body once.
+ */
+@Injectable({ providedIn: 'root' })
+export class TokenAuthClient {
+  private readonly http = inject(HttpClient);
+  private readonly apiBase = inject(TOKEN_AUTH_OPTIONS).apiBase;
+
+  /** Creates the account and signs it in. */
+  registerAccount(record: object): Observable<unknown> {
+    return this.http.post(tokenAuthAddress(this.apiBase), record);
+  }
+
+  signIn(record: SignInRecord): Observable<unknown> {
+    return this.http.post(tokenAuthAddress(this.apiBase, 'sign_in'), record);
+  }
+
+  /** Ends the session on the server; its credentials are forgotten with the answer. */
+  signOut(): Observable<unknown> {
+    return this.http.delete(tokenAuthAddress(this.apiBase, 'sign_out'));
+  }
+
+  /** Succeeds when credentials are held and the server still accepts them. */
+  validateToken(): Observable<unknown> {
+    return this.http.get(tokenAuthAddress(this.apiBase, 'validate_token'));
+  }
+}

@@ -1,0 +1,67 @@
+import { DOCUMENT } from '@angular/common';
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpHeaders, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, switchMap, tap } from 'rxjs';
+
+import { staysOnApiServer } from '../interceptors/request-url';
+import { credentialHeaders, credentialsFromHeaders } from './auth-credentials';
+import { CredentialStore } from './credential-store';
+import { tokenAuthAddress } from './token-auth-client';
+import { TOKEN_AUTH_OPTIONS } from './token-auth.options';
+
+/** Answers to a sign-out after which the session is gone on the server whatever happened. */
+const SESSION_UNKNOWN = new Set([401, 404]);
+
+/**
+ * The token-auth client's step after the app's chain: presents the held
+ * credentials to the API server (and to no other host) and keeps the newest
+ * credentials that the server's answers hand back.
+ */
+@Injectable()
+export class TokenAuthInterceptor implements HttpInterceptor {
+  private readonly apiBase = inject(TOKEN_AUTH_OPTIONS).apiBase;
+  private readonly credentials = inject(CredentialStore);
+  private readonly document = inject(DOCUMENT);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (!staysOnApiServer(this.apiBase, request.url, this.document.baseURI)) {
+      return next.handle(request);
+    }
+    const signingOut = request.method === 'DELETE' && request.url === tokenAuthAddress(this.apiBase, 'sign_out');
+    return this.credentials.current().pipe(
+      switchMap((held) => next.handle(held ? request.clone({ setHeaders: credentialHeaders(held) }) : request)),
+      tap({
+        next: (event) => {
+          if (event instanceof HttpResponse) {
+            if (signingOut) {
+              this.credentials.forget();
+            } else {
+              this.keepCredentialsOf(event.headers);
+            }
+          }
+        },
+        error: (failure: unknown) => {
+          if (!(failure instanceof HttpErrorResponse)) {
+            return;
+          }
+          // A sign-out that could not reach the server keeps the session usable for another try.
+          if (signingOut) {
+            if (SESSION_UNKNOWN.has(failure.status)) {
+              this.credentials.forget();
+            }
+          } else {
+            this.keepCredentialsOf(failure.headers);
+          }
+        },
+      }),
+    );
+  }
+
+  /** An answer without credentials (one made with a token inside its grace) keeps the last ones. */
+  private keepCredentialsOf(headers: HttpHeaders | undefined): void {
+    const credentials = headers ? credentialsFromHeaders(headers) : null;
+    if (credentials) {
+      this.credentials.save(credentials);
+    }
+  }
+}
