@@ -2,10 +2,12 @@ import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 
 import { Config } from '../models';
+import { ApplicationService } from '../services/application.service';
 import { ConfigService } from '../services/config.service';
+import { NotificationService } from '../services/notification.service';
 import { ToastService } from '../services/toast.service';
 import { AppConfigValue } from '../../store/config/no-config';
 import { API_SETTINGS, ApiSettings } from './api-settings';
@@ -17,7 +19,7 @@ export const agencyConfig = (agencySlug: string | null = 'metro-pd') => new Conf
 
 /**
  * The six-step chain in front of the testing back end, with a hand-driven agency
- * record and a toast service that only records its calls.
+ * record, no push token or device id, and a toast service that only records its calls.
  */
 export function setUpChain(options: { api?: Partial<ApiSettings>; appConfig?: AppConfigValue } = {}) {
   const appConfig$ = new BehaviorSubject<AppConfigValue>(options.appConfig === undefined ? agencyConfig() : options.appConfig);
@@ -30,6 +32,9 @@ export function setUpChain(options: { api?: Partial<ApiSettings>; appConfig?: Ap
       provideHttpClientTesting(),
       { provide: API_SETTINGS, useValue: { ...TEST_API, ...options.api } },
       { provide: ConfigService, useValue: { appConfig$ } },
+      // The sign-in step reads these; no test of the chain as a whole signs in.
+      { provide: NotificationService, useValue: { pushToken$: of(null) } },
+      { provide: ApplicationService, useValue: { deviceId$: of(null) } },
       { provide: ToastService, useValue: { showErrorToast: (msg: string) => errorToasts.push(msg), showToast: () => undefined } },
     ],
   });
