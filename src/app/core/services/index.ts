@@ -1,6 +1,7 @@
 export * from './alert-group-subscription.service';
 export * from './alert.service';
 export * from './application.service';
+export * from './auth.service';
 export * from './config.service';
 export * from './draft-tip-record';
 export * from './i18n.service';

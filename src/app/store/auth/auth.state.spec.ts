@@ -1,0 +1,587 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NgxsLoggerPluginModule } from '@ngxs/logger-plugin';
+import { Actions, NgxsModule, Store } from '@ngxs/store';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
+
+import { SecureStoragePort } from '../../core/auth/secure-storage.port';
+import { FakeSecureStorage } from '../../core/auth/secure-storage.testing';
+import { SignInRecord, TokenAuthClient } from '../../core/auth/token-auth-client';
+import { TokenAuthModule } from '../../core/auth/token-auth.module';
+import { API_SETTINGS } from '../../core/interceptors/api-settings';
+import { TEST_API } from '../../core/interceptors/interceptor-chain.testing';
+import { InterceptorModule } from '../../core/interceptors/interceptor.module';
+import { Config, DeviceId, NetworkStatus, Person } from '../../core/models';
+import { ApplicationService } from '../../core/services/application.service';
+import { AuthService } from '../../core/services/auth.service';
+import { ConfigService } from '../../core/services/config.service';
+import { NotificationService } from '../../core/services/notification.service';
+import { StorageService } from '../../core/services/storage.service';
+import { ToastService } from '../../core/services/toast.service';
+import { ClearAlertGroupSubscriptionStateAction, SaveSubscriptionsAction } from '../alert-group-subscription/alert-group-subscription.actions';
+import { LoadAlertsAction } from '../alert/alert.actions';
+import { AppConfigValue } from '../config/no-config';
+import { createRedactingConsole } from '../redacting-console';
+import { SendPushTokenAction } from '../notification/notification.actions';
+import { REGISTERED_REQUEST_STATES, RequestStateClass, RequestsGetterState, RequestsState } from '../request-tracking';
+import { CheckTokenFailAction, LoginSuccessAction } from './auth.actions';
+import {
+  AuthPostRequestState,
+  AuthSignInPostRequestState,
+  AuthSignOutDeleteRequestState,
+  LoggedInCheckGetRequestState,
+  PeopleDeleteRequestState,
+  ProfileGetRequestState,
+} from './auth.request-states';
+import { AuthState, AuthStateModel } from './auth.state';
+
+type ClientCall = { operation: keyof TokenAuthClient; record?: object; answer: Subject<unknown>; cancelled: boolean };
+
+/** Stands in for the token-auth client: every call waits until the test answers it. */
+class FakeTokenAuthClient {
+  readonly calls: ClientCall[] = [];
+
+  registerAccount = (record: object) => this.call('registerAccount', record);
+  signIn = (record: SignInRecord) => this.call('signIn', record);
+  signOut = () => this.call('signOut');
+  validateToken = () => this.call('validateToken');
+
+  of(operation: keyof TokenAuthClient): ClientCall[] {
+    return this.calls.filter((call) => call.operation === operation);
+  }
+
+  private call(operation: keyof TokenAuthClient, record?: object): Observable<unknown> {
+    return new Observable((subscriber) => {
+      const call: ClientCall = { operation, record, answer: new Subject(), cancelled: false };
+      this.calls.push(call);
+      let answered = false;
+      const subscription = call.answer.subscribe({
+        next: (body) => {
+          answered = true;
+          subscriber.next(body);
+        },
+        error: (failure: unknown) => {
+          answered = true;
+          subscriber.error(failure);
+        },
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        // Dropped before any answer: the request was abandoned.
+        call.cancelled = !answered;
+        subscription.unsubscribe();
+      };
+    });
+  }
+}
+
+const answer = (call: ClientCall, body: unknown) => {
+  call.answer.next(body);
+  call.answer.complete();
+};
+
+/** Lets promise callbacks already due run. */
+const flushPromises = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+const CONFIG = new Config({
+  id: 42,
+  agencySlug: 'riverton-police',
+  subscribableAlertGroups: [{ id: 7 }, { id: 5 }, { id: 3 }],
+});
+const SIGNUP = { login: 'new@example.com', password: 'correct-horse', passwordConfirmation: 'correct-horse', postalCode: '55104' };
+const LOGIN = { login: 'pat@example.com', password: 'password123' };
+const PERSON = { id: 77, email: 'pat@example.com', alertGroupSubscriptions: [{ id: 301, personId: 77, alertGroupId: 5 }] };
+
+describe('AuthState', () => {
+  let client: FakeTokenAuthClient;
+  let networkStatus$: BehaviorSubject<NetworkStatus | null>;
+  let deviceId$: BehaviorSubject<DeviceId | null>;
+  let appConfig$: BehaviorSubject<AppConfigValue>;
+  let pushToken$: BehaviorSubject<string | null>;
+  let removals: { key: string; done: Subject<void> }[];
+  let navigations: { commands: unknown[]; end: (outcome: boolean | Error) => void; authAtStart: AuthStateModel }[];
+  let dispatched: object[];
+  let store: Store;
+  let http: HttpTestingController;
+  let auth: AuthService;
+
+  /** Starts the store; the sign-in check runs as it starts. */
+  function setUp(imports: unknown[] = []) {
+    TestBed.configureTestingModule({
+      imports: [NgxsModule.forRoot([AuthState, RequestsState]), ...(imports as never[])],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: REGISTERED_REQUEST_STATES,
+          useValue: [
+            AuthPostRequestState,
+            AuthSignInPostRequestState,
+            LoggedInCheckGetRequestState,
+            AuthSignOutDeleteRequestState,
+            ProfileGetRequestState,
+            PeopleDeleteRequestState,
+          ],
+        },
+        { provide: TokenAuthClient, useValue: client },
+        { provide: ApplicationService, useValue: { networkStatus$, deviceId$ } },
+        { provide: ConfigService, useValue: { appConfig$ } },
+        { provide: NotificationService, useValue: { pushToken$ } },
+        {
+          provide: StorageService,
+          useValue: {
+            remove: (key: string) => {
+              const done = new Subject<void>();
+              removals.push({ key, done });
+              return done;
+            },
+          },
+        },
+        {
+          provide: Router,
+          useValue: {
+            navigate: (commands: unknown[]) =>
+              new Promise<boolean>((resolve, reject) => {
+                const authAtStart = store.selectSnapshot((state: { auth: AuthStateModel }) => state.auth);
+                const end = (outcome: boolean | Error) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+                navigations.push({ commands, end, authAtStart });
+              }),
+          },
+        },
+      ],
+    });
+    TestBed.inject(Actions).subscribe(({ action, status }) => {
+      if (status === 'DISPATCHED') {
+        dispatched.push(action);
+      }
+    });
+    store = TestBed.inject(Store);
+    http = TestBed.inject(HttpTestingController);
+    auth = TestBed.inject(AuthService);
+  }
+
+  beforeEach(() => {
+    client = new FakeTokenAuthClient();
+    networkStatus$ = new BehaviorSubject<NetworkStatus | null>(null);
+    deviceId$ = new BehaviorSubject<DeviceId | null>({ identifier: 'hw-1' });
+    appConfig$ = new BehaviorSubject<AppConfigValue>(CONFIG);
+    pushToken$ = new BehaviorSubject<string | null>(null);
+    removals = [];
+    navigations = [];
+    dispatched = [];
+  });
+
+  afterEach(() => http.verify());
+
+  const authState = () => store.selectSnapshot((state: { auth: AuthStateModel }) => state.auth);
+  const record = (requestState: RequestStateClass) => store.selectSnapshot(RequestsGetterState.getRequestState(requestState));
+  const isGuest = () => {
+    let value: boolean | null | undefined;
+    auth.isGuest$.subscribe((current) => (value = current)).unsubscribe();
+    return value;
+  };
+  const dispatchedOf = <T extends object>(type: new (...args: never[]) => T) => dispatched.filter((action): action is T => action instanceof type);
+
+  /** Starts online with a valid saved sign-in, so the user counts as signed in. */
+  function startSignedIn() {
+    networkStatus$.next({ connected: true });
+    setUp();
+    answer(client.of('validateToken')[0], { success: true });
+  }
+
+  describe('the check of the saved sign-in at store start', () => {
+    it('waits for the first known network status; until then isGuest stays null', () => {
+      setUp();
+      expect(isGuest()).toBeNull();
+      expect(client.calls).toEqual([]);
+    });
+
+    it('starts a guest offline without a call, and does not check again when the connection returns', () => {
+      setUp();
+      networkStatus$.next({ connected: false });
+      expect(isGuest()).toBe(true);
+      expect(dispatchedOf(CheckTokenFailAction)).toHaveLength(1);
+
+      networkStatus$.next({ connected: true });
+      expect(client.calls).toEqual([]);
+      expect(record(LoggedInCheckGetRequestState)).toMatchObject({ loading: false, loaded: false });
+    });
+
+    it('online, a validation that holds signs the user in and leaves the person for the profile', () => {
+      setUp();
+      networkStatus$.next({ connected: true });
+      expect(record(LoggedInCheckGetRequestState)).toMatchObject({ loading: true });
+
+      answer(client.of('validateToken')[0], { success: true, data: PERSON });
+      expect(authState()).toEqual({ isGuest: false, person: null });
+      expect(record(LoggedInCheckGetRequestState).status).toBe('success');
+    });
+
+    it('online, a refused validation makes the user a guest through the Fail action, and is not retried', () => {
+      networkStatus$.next({ connected: true });
+      setUp();
+      client.of('validateToken')[0].answer.error({ status: 401 });
+
+      expect(isGuest()).toBe(true);
+      expect(dispatchedOf(CheckTokenFailAction)).toHaveLength(1);
+      expect(record(LoggedInCheckGetRequestState)).toMatchObject({ loading: false, loaded: true, status: 'failed' });
+      expect(client.of('validateToken')).toHaveLength(1);
+    });
+  });
+
+  describe('sign-up', () => {
+    it.each([
+      ['without a confirmed token: no token attributes at all', null, {}],
+      ['with a confirmed token', 'push-1', { push_notification_token_attributes: { token: 'push-1' } }],
+    ])('sends the form values, the groups, the app and the device %s', (_case, pushToken, tokenPart) => {
+      networkStatus$.next({ connected: false });
+      setUp();
+      pushToken$.next(pushToken);
+      auth.register(SIGNUP);
+
+      const sent = client.of('registerAccount')[0].record!;
+      expect(Object.entries(sent)).toEqual(
+        Object.entries({
+          ...SIGNUP,
+          alertGroupIds: [7, 5, 3],
+          mobile_app_id: 42,
+          hardware_id: 'hw-1',
+          ...tokenPart,
+        }),
+      );
+    });
+
+    it('waits for the agency record and the device identifier, then sends an empty group list when none is subscribable', () => {
+      appConfig$.next(null);
+      deviceId$.next(null);
+      setUp();
+      auth.register(SIGNUP);
+      expect(record(AuthPostRequestState).loading).toBe(true);
+
+      appConfig$.next(new Config({ id: 42, subscribableAlertGroups: [] }));
+      expect(client.of('registerAccount')).toEqual([]);
+      deviceId$.next({ identifier: 'hw-late' });
+
+      const sent = client.of('registerAccount')[0].record as Record<string, unknown>;
+      expect([sent['alertGroupIds'], sent['hardware_id']]).toEqual([[], 'hw-late']);
+    });
+
+    it('on success holds the person, signs in and opens the alert groups with the first-visit flag', () => {
+      networkStatus$.next({ connected: false });
+      setUp();
+      auth.register(SIGNUP);
+      answer(client.of('registerAccount')[0], { person: PERSON });
+
+      expect(authState().isGuest).toBe(false);
+      expect(authState().person).toEqual(new Person(PERSON));
+      expect(navigations.map((navigation) => navigation.commands)).toEqual([['/tabs/alerts', 'groups', { first: true }]]);
+      expect(dispatchedOf(SendPushTokenAction)).toEqual([]);
+    });
+
+    it('on failure changes nothing and goes nowhere', () => {
+      networkStatus$.next({ connected: false });
+      setUp();
+      auth.register(SIGNUP);
+      client.of('registerAccount')[0].answer.error({ errors: { email: ['has already been taken'] } });
+
+      expect(authState()).toEqual({ isGuest: true, person: null });
+      expect(record(AuthPostRequestState).status).toBe('failed');
+      expect(navigations).toEqual([]);
+    });
+  });
+
+  describe('sign-in', () => {
+    it.each([
+      ['without a confirmed token: no token attributes at all', null, {}],
+      ['with a confirmed token', 'push-1', { push_notification_token_attributes: { token: 'push-1' } }],
+    ])('sends the form values, the app and the agency %s', (_case, pushToken, tokenPart) => {
+      networkStatus$.next({ connected: false });
+      setUp();
+      pushToken$.next(pushToken);
+      auth.login(LOGIN);
+
+      expect(Object.entries(client.of('signIn')[0].record!)).toEqual(
+        Object.entries({ ...LOGIN, mobile_app_id: 42, agency_id: 'riverton-police', ...tokenPart }),
+      );
+    });
+
+    it('waits for the agency record', () => {
+      appConfig$.next(null);
+      networkStatus$.next({ connected: false });
+      setUp();
+      auth.login(LOGIN);
+      expect(client.of('signIn')).toEqual([]);
+      appConfig$.next(CONFIG);
+      expect(client.of('signIn')).toHaveLength(1);
+    });
+
+    it('is sent again when a token is confirmed while it is under way; only the second answer signs in', () => {
+      networkStatus$.next({ connected: false });
+      setUp();
+      auth.login(LOGIN);
+      const [first] = client.of('signIn');
+
+      pushToken$.next('push-1');
+      const [, second] = client.of('signIn');
+      expect(first.cancelled).toBe(true);
+      expect(second.record).toMatchObject({ push_notification_token_attributes: { token: 'push-1' } });
+
+      answer(second, { data: PERSON });
+      expect(dispatchedOf(LoginSuccessAction)).toHaveLength(1);
+      expect(record(AuthSignInPostRequestState).status).toBe('success');
+
+      // Once answered, a newer token goes to the server as a registration, not as another sign-in.
+      pushToken$.next('push-2');
+      expect(client.of('signIn')).toHaveLength(2);
+    });
+
+    it('on success holds the person, opens the alerts and registers the confirmed token now and each new one later', () => {
+      networkStatus$.next({ connected: false });
+      setUp();
+      pushToken$.next('push-1');
+      auth.login(LOGIN);
+      answer(client.of('signIn')[0], { data: PERSON });
+
+      expect(authState()).toEqual({ isGuest: false, person: new Person(PERSON) });
+      expect(navigations.map((navigation) => navigation.commands)).toEqual([['/tabs/alerts']]);
+      pushToken$.next('push-2');
+      expect(dispatchedOf(SendPushTokenAction).map((action) => action.payload)).toEqual(['push-1', 'push-2']);
+    });
+
+    it('without a confirmed token registers none until one is confirmed', () => {
+      networkStatus$.next({ connected: false });
+      setUp();
+      auth.login(LOGIN);
+      answer(client.of('signIn')[0], { data: PERSON });
+      expect(dispatchedOf(SendPushTokenAction)).toEqual([]);
+
+      pushToken$.next('push-1');
+      expect(dispatchedOf(SendPushTokenAction).map((action) => action.payload)).toEqual(['push-1']);
+    });
+
+    it('keeps one watch of the token per run: a later sign-in replaces the earlier one', () => {
+      networkStatus$.next({ connected: false });
+      setUp();
+      for (let i = 0; i < 2; i++) {
+        auth.login(LOGIN);
+        answer(client.of('signIn')[i], { data: PERSON });
+      }
+      pushToken$.next('push-1');
+      expect(dispatchedOf(SendPushTokenAction).map((action) => action.payload)).toEqual(['push-1']);
+    });
+
+    it('on failure changes nothing, goes nowhere and registers nothing', () => {
+      networkStatus$.next({ connected: false });
+      setUp();
+      auth.login(LOGIN);
+      client.of('signIn')[0].answer.error({ errors: ['Invalid login credentials. Please try again.'] });
+      pushToken$.next('push-1');
+
+      expect(authState()).toEqual({ isGuest: true, person: null });
+      expect(record(AuthSignInPostRequestState).status).toBe('failed');
+      expect(navigations).toEqual([]);
+      expect(dispatchedOf(SendPushTokenAction)).toEqual([]);
+    });
+  });
+
+  describe('sign-out', () => {
+    function signedInWithPerson() {
+      networkStatus$.next({ connected: false });
+      setUp();
+      auth.login(LOGIN);
+      answer(client.of('signIn')[0], { data: PERSON });
+      navigations.length = 0;
+    }
+
+    it('waits for the agency record before calling the sign-out', () => {
+      appConfig$.next(null);
+      startSignedIn();
+      auth.logout();
+      expect(client.of('signOut')).toEqual([]);
+      appConfig$.next(CONFIG);
+      expect(client.of('signOut')).toHaveLength(1);
+    });
+
+    it('removes skip-home, then navigates to "/" as a signed-in user, and only after it ends becomes a guest', async () => {
+      signedInWithPerson();
+      auth.logout();
+      answer(client.of('signOut')[0], { success: true });
+
+      expect(removals.map((removal) => removal.key)).toEqual(['skip-home']);
+      expect(navigations).toEqual([]);
+      removals[0].done.next();
+      removals[0].done.complete();
+
+      expect(navigations.map((navigation) => navigation.commands)).toEqual([['/']]);
+      expect(navigations[0].authAtStart).toEqual({ isGuest: false, person: new Person(PERSON) });
+      await flushPromises();
+      expect(authState().isGuest).toBe(false);
+      expect(dispatchedOf(ClearAlertGroupSubscriptionStateAction)).toEqual([]);
+
+      navigations[0].end(true);
+      await flushPromises();
+      expect(authState()).toEqual({ isGuest: true, person: null });
+      const last = dispatched.slice(-2);
+      expect(last).toEqual([new ClearAlertGroupSubscriptionStateAction(), new LoadAlertsAction(true)]);
+    });
+
+    it.each([
+      ['is refused or redirected', false],
+      ['fails with an error', new Error('Cannot match any routes')],
+    ])('completes when the navigation %s', async (_case, outcome) => {
+      signedInWithPerson();
+      auth.logout();
+      answer(client.of('signOut')[0], {});
+      removals[0].done.next();
+      navigations[0].end(outcome);
+      await flushPromises();
+
+      expect(authState()).toEqual({ isGuest: true, person: null });
+      expect(dispatchedOf(LoadAlertsAction)).toEqual([new LoadAlertsAction(true)]);
+    });
+
+    it('goes on when skip-home cannot be removed', async () => {
+      signedInWithPerson();
+      auth.logout();
+      answer(client.of('signOut')[0], {});
+      removals[0].done.error(new Error('storage unavailable'));
+      navigations[0].end(true);
+      await flushPromises();
+      expect(isGuest()).toBe(true);
+    });
+
+    it('on failure leaves the user signed in and skip-home stored', () => {
+      signedInWithPerson();
+      auth.logout();
+      client.of('signOut')[0].answer.error({ errors: ['Something went wrong'] });
+
+      expect(authState()).toEqual({ isGuest: false, person: new Person(PERSON) });
+      expect(record(AuthSignOutDeleteRequestState).status).toBe('failed');
+      expect(removals).toEqual([]);
+      expect(navigations).toEqual([]);
+    });
+  });
+
+  describe('profile', () => {
+    it.each([
+      ['with its subscriptions', PERSON, PERSON.alertGroupSubscriptions],
+      ['without subscriptions: an empty list is saved', { id: 77, alertGroupSubscriptions: null }, []],
+    ])('holds the person of the answer and saves its subscriptions, %s', (_case, person, subscriptions) => {
+      startSignedIn();
+      auth.loadProfile();
+      http.expectOne({ method: 'GET', url: 'profile' }).flush({ person });
+
+      expect(authState().person).toEqual(new Person(person));
+      expect(dispatchedOf(SaveSubscriptionsAction).map((action) => action.payload)).toEqual([subscriptions]);
+      expect(record(ProfileGetRequestState).status).toBe('success');
+    });
+
+    it('on failure keeps the state', () => {
+      startSignedIn();
+      auth.loadProfile();
+      http.expectOne('profile').flush({ errors: ['x'] }, { status: 401, statusText: 'Unauthorized' });
+      expect(authState()).toEqual({ isGuest: false, person: null });
+      expect(dispatchedOf(SaveSubscriptionsAction)).toEqual([]);
+    });
+  });
+
+  describe('account deletion', () => {
+    async function deleteAccount(signOut: (call: ClientCall) => void) {
+      startSignedIn();
+      auth.deleteAccount();
+      http.expectOne({ method: 'DELETE', url: 'profile' }).flush({});
+      signOut(client.of('signOut')[0]);
+      removals[0].done.next();
+      navigations[0].end(true);
+      await flushPromises();
+    }
+
+    it('is followed by the sign-out call and the whole sign-out', async () => {
+      await deleteAccount((call) => answer(call, { success: true }));
+      expect(authState()).toEqual({ isGuest: true, person: null });
+      expect(dispatchedOf(LoadAlertsAction)).toEqual([new LoadAlertsAction(true)]);
+    });
+
+    it('signs out on the device even when the server refuses the sign-out of the deleted account', async () => {
+      await deleteAccount((call) => call.answer.error({ errors: ['User was not found or was not logged in.'] }));
+      expect(authState()).toEqual({ isGuest: true, person: null });
+      expect(dispatchedOf(ClearAlertGroupSubscriptionStateAction)).toHaveLength(1);
+    });
+
+    it('on failure does not sign out', () => {
+      startSignedIn();
+      auth.deleteAccount();
+      http.expectOne('profile').flush({ error: 'x' }, { status: 500, statusText: 'Server Error' });
+      expect(client.of('signOut')).toEqual([]);
+      expect(record(PeopleDeleteRequestState).status).toBe('failed');
+      expect(isGuest()).toBe(false);
+    });
+  });
+
+  it('writes no password to the development action log', () => {
+    const written: unknown[] = [];
+    const target = {
+      log: (...args: unknown[]) => written.push(args),
+      groupCollapsed: (...args: unknown[]) => written.push(args),
+      groupEnd: () => undefined,
+    } as unknown as Console;
+    networkStatus$.next({ connected: false });
+    setUp([NgxsLoggerPluginModule.forRoot({ collapsed: true, logger: createRedactingConsole(target) })]);
+
+    auth.register(SIGNUP);
+    auth.login(LOGIN);
+    const log = JSON.stringify(written);
+    expect(log).toContain('[Auth] Signup');
+    expect(log).toContain('new@example.com');
+    expect(log).not.toContain(SIGNUP.password);
+    expect(log).not.toContain(LOGIN.password);
+  });
+});
+
+describe('AuthState through the request chain', () => {
+  it('checks the saved sign-in once, without an error toast, and makes a user without credentials a guest', async () => {
+    const networkStatus$ = new BehaviorSubject<NetworkStatus | null>(null);
+    const showErrorToast = vi.fn();
+    TestBed.configureTestingModule({
+      imports: [
+        NgxsModule.forRoot([AuthState, RequestsState]),
+        InterceptorModule,
+        TokenAuthModule.forRoot({ apiBase: TEST_API.apiEndpoint }),
+      ],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: REGISTERED_REQUEST_STATES, useValue: [LoggedInCheckGetRequestState] },
+        { provide: API_SETTINGS, useValue: TEST_API },
+        { provide: SecureStoragePort, useValue: new FakeSecureStorage() },
+        { provide: ToastService, useValue: { showErrorToast, showToast: vi.fn() } },
+        { provide: ApplicationService, useValue: { networkStatus$, deviceId$: new BehaviorSubject(null) } },
+        { provide: ConfigService, useValue: { appConfig$: new BehaviorSubject(CONFIG) } },
+        { provide: NotificationService, useValue: { pushToken$: new BehaviorSubject(null) } },
+        { provide: StorageService, useValue: {} },
+        { provide: Router, useValue: {} },
+      ],
+    });
+    const backend = TestBed.inject(HttpTestingController);
+    const auth = TestBed.inject(AuthService);
+    TestBed.inject(Store);
+
+    networkStatus$.next({ connected: true });
+    await flushPromises();
+    const check = backend.expectOne(`${TEST_API.apiEndpoint}/auth/validate_token`);
+    expect(check.request.headers.has('access-token')).toBe(false);
+    check.flush({ success: false, errors: ['Invalid login credentials'] }, { status: 401, statusText: 'Unauthorized' });
+    await flushPromises();
+
+    backend.verify();
+    expect(showErrorToast).not.toHaveBeenCalled();
+    let isGuest: boolean | null = null;
+    auth.isGuest$.subscribe((value) => (isGuest = value)).unsubscribe();
+    expect(isGuest).toBe(true);
+  });
+});
