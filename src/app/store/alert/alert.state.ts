@@ -1,7 +1,7 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Action, State, StateContext } from '@ngxs/store';
-import { Observable, first, switchMap } from 'rxjs';
+import { Observable, filter, switchMap, take } from 'rxjs';
 
 import { Alert, ModelId, PaginationMeta } from '../../core/models';
 import { ConfigService } from '../../core/services/config.service';
@@ -103,7 +103,8 @@ export class AlertState {
   /** Waits for the agency record, whose id names the mobile app whose alerts are asked for. */
   private alertsPage(paging: Paging): Observable<AlertsPageAnswer> {
     return this.configService.appConfig$.pipe(
-      first(isConfig),
+      filter(isConfig),
+      take(1),
       switchMap((config) => {
         let params = new HttpParams().set('mobile_app_id', String(config.id));
         for (const [name, value] of Object.entries(paging)) {

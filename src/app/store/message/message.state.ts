@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Action, State, StateContext } from '@ngxs/store';
-import { first, switchMap } from 'rxjs';
+import { filter, switchMap, take } from 'rxjs';
 
 import { Message, ModelId, Tip } from '../../core/models';
 import { I18nService } from '../../core/services/i18n.service';
@@ -31,7 +31,8 @@ export class MessageState {
   createMessage(ctx: StateContext<MessageStateModel>, { payload: form }: CreateMessageAction) {
     // The message goes to the conversation of the tip selected when the call starts.
     const request = this.tipService.selectedTip$.pipe(
-      first((tip): tip is Tip => !!tip),
+      filter((tip): tip is Tip => !!tip),
+      take(1),
       switchMap((tip) => this.http.post(`tips/${encodeURIComponent(tip.accessCode ?? '')}/tip_messages`, form)),
     );
     return ctx.dispatch(

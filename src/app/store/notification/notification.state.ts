@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Action, State, StateContext } from '@ngxs/store';
-import { combineLatest, filter, first, switchMap, tap } from 'rxjs';
+import { combineLatest, filter, switchMap, take, tap } from 'rxjs';
 
 import { Config, DeviceId, NetworkStatus } from '../../core/models';
 import { ApplicationService } from '../../core/services/application.service';
@@ -33,7 +33,8 @@ export class NotificationState {
   @Action(SendPushTokenAction)
   sendPushToken(ctx: StateContext<NotificationStateModel>, { payload: token }: SendPushTokenAction) {
     return this.applicationService.networkStatus$.pipe(
-      first((status): status is NetworkStatus => !!status),
+      filter((status): status is NetworkStatus => !!status),
+      take(1),
       tap((status) => {
         if (status.connected) {
           ctx.dispatch(
@@ -61,7 +62,7 @@ export class NotificationState {
       this.configService.appConfig$.pipe(filter(isConfig)),
       this.applicationService.deviceId$.pipe(filter((deviceId): deviceId is DeviceId => !!deviceId)),
     ]).pipe(
-      first(),
+      take(1),
       switchMap(([config, deviceId]) =>
         this.http.post('push_notification_tokens', { push_notification_token: registrationRecord(token, config, deviceId) }),
       ),

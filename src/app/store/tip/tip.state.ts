@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Action, State, StateContext } from '@ngxs/store';
-import { combineLatest, filter, first, map, switchMap } from 'rxjs';
+import { combineLatest, filter, map, switchMap, take } from 'rxjs';
 
 import { Config, DeviceId, ModelId, MultipartForm, Tip } from '../../core/models';
 import { ApplicationService } from '../../core/services/application.service';
@@ -50,9 +50,9 @@ export class TipState {
       this.applicationService.deviceId$.pipe(filter((deviceId): deviceId is DeviceId => !!deviceId)),
       this.configService.appConfig$.pipe(filter(isConfig)),
     ]).pipe(
-      first(),
+      take(1),
       // The token is the one confirmed when the call starts; a later one does not reach this tip.
-      switchMap(([deviceId, config]) => this.notificationService.pushToken$.pipe(first(), map((token) => ({ deviceId, config, token })))),
+      switchMap(([deviceId, config]) => this.notificationService.pushToken$.pipe(take(1), map((token) => ({ deviceId, config, token })))),
       switchMap(({ deviceId, config, token }) => {
         // Appended once: a retry of the pipeline sends this same form again.
         appendPushTokenParts(form, token, deviceId, config);
