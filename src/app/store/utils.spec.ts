@@ -126,6 +126,18 @@ describe('newRequestFinished', () => {
     expect(finished).toHaveLength(1);
   });
 
+  it('passes one finished record for each of two overlapping calls that both succeed', () => {
+    startReading();
+    const first = startCall();
+    const second = startCall();
+
+    answer(first);
+    expect(finished).toHaveLength(1);
+
+    answer(second);
+    expect(finished).toHaveLength(2);
+  });
+
   it('passes a failed call too, with a status other than success', () => {
     startReading();
     startCall().error({ error: 'no' });

@@ -40,7 +40,9 @@ export class RequestsState {
   @Action(TrackRequestAction)
   track(ctx: StateContext<RequestsStateModel>, { payload }: TrackRequestAction) {
     const name = requestStateName(payload.requestState);
-    const setRecord = (record: RequestStateRecord) => ctx.setState({ ...ctx.getState(), [name]: record });
+    // A fresh record on every move, so that a phase repeated by an overlapping call
+    // still reaches the readers of the live selection.
+    const setRecord = (record: RequestStateRecord) => ctx.setState({ ...ctx.getState(), [name]: { ...record } });
 
     setRecord(REQUEST_UNDER_WAY);
     return payload.request.pipe(
