@@ -25,6 +25,14 @@ describe('redactSecrets', () => {
     looped['self'] = looped;
     expect(redactSecrets(looped)).toEqual({ password: REDACTED, self: '[circular]' });
   });
+
+  it('copies a record held in two places twice, not as a cycle', () => {
+    const group = { id: 3, name: 'Police' };
+    expect(redactSecrets({ primaryAlertGroup: group, tippableAlertGroups: [group] })).toEqual({
+      primaryAlertGroup: group,
+      tippableAlertGroups: [group],
+    });
+  });
 });
 
 describe('createRedactingConsole', () => {

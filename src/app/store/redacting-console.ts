@@ -15,14 +15,20 @@ export function redactSecrets(value: unknown, seen = new WeakSet<object>()): unk
   if (seen.has(value)) {
     return '[circular]';
   }
+  // `seen` holds only the objects on the path to this one: a record that the state
+  // holds in two places is copied twice, not taken for a cycle.
   seen.add(value);
+  let copy: unknown;
   if (Array.isArray(value)) {
-    return value.map((entry) => redactSecrets(entry, seen));
+    copy = value.map((entry) => redactSecrets(entry, seen));
+  } else {
+    const fields: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      fields[key] = SECRET_KEYS.has(key) ? REDACTED : redactSecrets((value as Record<string, unknown>)[key], seen);
+    }
+    copy = fields;
   }
-  const copy: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) {
-    copy[key] = SECRET_KEYS.has(key) ? REDACTED : redactSecrets((value as Record<string, unknown>)[key], seen);
-  }
+  seen.delete(value);
   return copy;
 }
 
