@@ -1,7 +1,8 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { SHOW_ERROR_TOAST } from '../interceptors/show-error-toast';
 import { TOKEN_AUTH_OPTIONS } from './token-auth.options';
 
 /** What a sign-in sends: the server reads `login` and `password`; other keys go along. */
@@ -36,9 +37,13 @@ export class TokenAuthClient {
     return this.http.post(tokenAuthAddress(this.apiBase, 'sign_in'), record);
   }
 
-  /** Ends the session on the server; its credentials are forgotten with the answer. */
-  signOut(): Observable<unknown> {
-    return this.http.delete(tokenAuthAddress(this.apiBase, 'sign_out'));
+  /**
+   * Ends the session on the server; its credentials are forgotten with the answer.
+   * `showErrorToast` false keeps a failure from being shown, for a caller that goes on without it.
+   */
+  signOut(options: { showErrorToast?: boolean } = {}): Observable<unknown> {
+    const context = new HttpContext().set(SHOW_ERROR_TOAST, options.showErrorToast ?? true);
+    return this.http.delete(tokenAuthAddress(this.apiBase, 'sign_out'), { context });
   }
 
   /** Succeeds when credentials are held and the server still accepts them. */

@@ -1,9 +1,10 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
 import { setUpChain } from './interceptor-chain.testing';
+import { SHOW_ERROR_TOAST } from './show-error-toast';
 
 const multipartForm = () => {
   const form = new FormData();
@@ -96,6 +97,19 @@ describe('HttpErrorInterceptor', () => {
       expect(seen.failure).not.toBeInstanceOf(HttpErrorResponse);
       expect(seen.failure).toEqual(body);
     });
+  });
+
+  it('retries a call whose caller expects its failure, then fails it with the body without a toast', () => {
+    const { http, backend, errorToasts } = setUpChain();
+    const context = new HttpContext().set(SHOW_ERROR_TOAST, false);
+    const seen = callAndWatch(http.delete('https://api.example/api/v3/auth/sign_out', { context }));
+
+    const notFound = { errors: ['User was not found or was not logged in.'] };
+    backend.expectOne(() => true).flush(notFound, { status: 404, statusText: 'Not Found' });
+    backend.expectOne(() => true).flush(notFound, { status: 404, statusText: 'Not Found' });
+
+    expect(errorToasts).toEqual([]);
+    expect(seen.failure).toEqual(notFound);
   });
 
   it('sends a failing sign-in check once, shows no toast and hands back the HTTP error as it came', () => {

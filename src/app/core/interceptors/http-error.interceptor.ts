@@ -5,6 +5,7 @@ import { Observable, catchError, throwError } from 'rxjs';
 import { ToastService } from '../services/toast.service';
 import { getErrorMessage } from './error-message';
 import { RequestInterceptor } from './request-interceptor';
+import { SHOW_ERROR_TOAST } from './show-error-toast';
 
 /**
  * Tries a failed request once more, then shows the failure as an error toast and
@@ -24,7 +25,9 @@ export class HttpErrorInterceptor implements RequestInterceptor {
       catchError(() => next.handle(request)),
       catchError((failure: unknown) => {
         const body = failure instanceof HttpErrorResponse ? failure.error : failure;
-        this.toastService.showErrorToast(getErrorMessage(body));
+        if (request.context.get(SHOW_ERROR_TOAST)) {
+          this.toastService.showErrorToast(getErrorMessage(body));
+        }
         return throwError(() => body);
       }),
     );

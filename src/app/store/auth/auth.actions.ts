@@ -23,8 +23,9 @@ export class LoginSuccessAction {
 
 /**
  * Signs out. After the account has been deleted the sign-out completes on the
- * device even when the server's sign-out call fails: the account is gone, so
- * the user must not stay signed in to it.
+ * device even when the server's sign-out call fails, and that failure shows no
+ * toast: the account is gone, so the user must not stay signed in to it, nor be
+ * told that something failed right after the deletion succeeded.
  */
 export class LogoutAction {
   static readonly type = '[Auth] Logout';

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NgxsLoggerPluginModule } from '@ngxs/logger-plugin';
 import { Actions, NgxsModule, Store } from '@ngxs/store';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 
 import { SecureStoragePort } from '../../core/auth/secure-storage.port';
 import { FakeSecureStorage } from '../../core/auth/secure-storage.testing';
@@ -543,9 +543,14 @@ describe('AuthState', () => {
 });
 
 describe('AuthState through the request chain', () => {
-  it('checks the saved sign-in once, without an error toast, and makes a user without credentials a guest', async () => {
-    const networkStatus$ = new BehaviorSubject<NetworkStatus | null>(null);
-    const showErrorToast = vi.fn();
+  let networkStatus$: BehaviorSubject<NetworkStatus | null>;
+  let showErrorToast: ReturnType<typeof vi.fn>;
+  let backend: HttpTestingController;
+  let auth: AuthService;
+
+  beforeEach(() => {
+    networkStatus$ = new BehaviorSubject<NetworkStatus | null>(null);
+    showErrorToast = vi.fn();
     TestBed.configureTestingModule({
       imports: [
         NgxsModule.forRoot([AuthState, RequestsState]),
@@ -556,21 +561,34 @@ describe('AuthState through the request chain', () => {
         provideZonelessChangeDetection(),
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
-        { provide: REGISTERED_REQUEST_STATES, useValue: [LoggedInCheckGetRequestState] },
+        {
+          provide: REGISTERED_REQUEST_STATES,
+          useValue: [LoggedInCheckGetRequestState, AuthSignOutDeleteRequestState, PeopleDeleteRequestState],
+        },
         { provide: API_SETTINGS, useValue: TEST_API },
         { provide: SecureStoragePort, useValue: new FakeSecureStorage() },
         { provide: ToastService, useValue: { showErrorToast, showToast: vi.fn() } },
         { provide: ApplicationService, useValue: { networkStatus$, deviceId$: new BehaviorSubject(null) } },
         { provide: ConfigService, useValue: { appConfig$: new BehaviorSubject(CONFIG) } },
         { provide: NotificationService, useValue: { pushToken$: new BehaviorSubject(null) } },
-        { provide: StorageService, useValue: {} },
-        { provide: Router, useValue: {} },
+        { provide: StorageService, useValue: { remove: () => of(undefined) } },
+        { provide: Router, useValue: { navigate: async () => true } },
       ],
     });
-    const backend = TestBed.inject(HttpTestingController);
-    const auth = TestBed.inject(AuthService);
+    backend = TestBed.inject(HttpTestingController);
+    auth = TestBed.inject(AuthService);
     TestBed.inject(Store);
+  });
 
+  afterEach(() => backend.verify());
+
+  const isGuest = () => {
+    let value: boolean | null = null;
+    auth.isGuest$.subscribe((current) => (value = current)).unsubscribe();
+    return value;
+  };
+
+  it('checks the saved sign-in once, without an error toast, and makes a user without credentials a guest', async () => {
     networkStatus$.next({ connected: true });
     await flushPromises();
     const check = backend.expectOne(`${TEST_API.apiEndpoint}/auth/validate_token`);
@@ -578,10 +596,35 @@ describe('AuthState through the request chain', () => {
     check.flush({ success: false, errors: ['Invalid login credentials'] }, { status: 401, statusText: 'Unauthorized' });
     await flushPromises();
 
-    backend.verify();
     expect(showErrorToast).not.toHaveBeenCalled();
-    let isGuest: boolean | null = null;
-    auth.isGuest$.subscribe((value) => (isGuest = value)).unsubscribe();
-    expect(isGuest).toBe(true);
+    expect(isGuest()).toBe(true);
+  });
+
+  // The server ends a deleted account's sessions with it, so its sign-out answers 404.
+  it.each([
+    { action: 'a sign-out', toasts: ['User was not found or was not logged in.'], signOut: 'failed', act: async () => auth.logout() },
+    {
+      action: 'the sign-out after a successful account deletion',
+      toasts: [],
+      signOut: 'success',
+      act: async () => {
+        auth.deleteAccount();
+        await flushPromises();
+        backend.expectOne((request) => request.method === 'DELETE' && request.url === `${TEST_API.apiEndpoint}/profile`).flush({});
+      },
+    },
+  ])('when the server refuses $action, shows the error toasts $toasts and the sign-out ends $signOut', async ({ act, toasts, signOut }) => {
+    networkStatus$.next({ connected: false });
+    await act();
+    await flushPromises();
+    for (let attempt = 0; attempt < 2; attempt++) {
+      backend
+        .expectOne({ method: 'DELETE', url: `${TEST_API.apiEndpoint}/auth/sign_out` })
+        .flush({ errors: ['User was not found or was not logged in.'] }, { status: 404, statusText: 'Not Found' });
+      await flushPromises();
+    }
+
+    expect(showErrorToast.mock.calls.map(([message]) => message)).toEqual(toasts);
+    expect(TestBed.inject(Store).selectSnapshot(RequestsGetterState.getRequestState(AuthSignOutDeleteRequestState)).status).toBe(signOut);
   });
 });

@@ -147,12 +147,15 @@ export class AuthState implements NgxsOnInit {
 
   @Action(LogoutAction)
   logout(ctx: StateContext<AuthStateModel>, { payload }: LogoutAction) {
+    const accountDeleted = payload?.accountDeleted ?? false;
     const signOut = this.configService.appConfig$.pipe(
       filter(isConfig),
       take(1),
-      switchMap(() => this.client.signOut()),
+      // The server may have ended the deleted account's sessions with it: a failed
+      // sign-out then is no news to the user, who has just deleted the account.
+      switchMap(() => this.client.signOut({ showErrorToast: !accountDeleted })),
     );
-    const request = payload?.accountDeleted ? signOut.pipe(catchError(() => of(null))) : signOut;
+    const request = accountDeleted ? signOut.pipe(catchError(() => of(null))) : signOut;
     ctx.dispatch(createRequestAction({ requestState: AuthSignOutDeleteRequestState, request, successAction: LogoutSuccessAction }));
   }
 
