@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -101,7 +102,11 @@ describe('appConfigGuard', () => {
       expect(appConfig()).toEqual(new Config(record));
     });
 
-    it('without a copy makes two loads, waits, and passes once the reload on reconnect brings a Config', () => {
+    it.each([
+      ['brings a Config', (request: TestRequest) => request.flush({ mobileApp: record }), new Config(record), 2],
+      // The failed call looks for a stored copy once more.
+      ['fails', (request: TestRequest) => request.flush({ error: 'down' }, { status: 500, statusText: 'Server Error' }), NO_CONFIG, 3],
+    ])('without a copy makes two loads, waits, and passes once the reload on reconnect %s', (_case, answer, held, storageReads) => {
       runGuard();
       vi.runAllTimers();
 
@@ -114,9 +119,11 @@ describe('appConfigGuard', () => {
       // The start-up's reload once the connection is back.
       slice.networkStatus$.next({ connected: true });
       TestBed.inject(ConfigService).loadConfig();
-      slice.http.expectOne(requestUrl).flush({ mobileApp: record });
+      answer(slice.http.expectOne(requestUrl));
+      vi.runAllTimers();
       expect(answers).toEqual([true]);
-      expect(slice.storage.get).toHaveBeenCalledTimes(2);
+      expect(appConfig()).toEqual(held);
+      expect(slice.storage.get).toHaveBeenCalledTimes(storageReads);
     });
   });
 });
