@@ -271,6 +271,21 @@ describe('signed-in-only calls', () => {
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({});
     expect((await fetch(auth('/validate_token'), { headers: { ...credentials } })).status).toBe(401);
+    expect((await profile(credentials)).status).toBe(401);
     expect((await fetch(auth('/sign_in'), { method: 'POST', ...json(PAT) })).status).toBe(401);
+  });
+
+  it('lets the client that deleted the account sign out once, as the app does next, and no other', async () => {
+    const phone = await signIn(server);
+    const tablet = await signIn(server);
+    await fetch(server.api('profile'), { method: 'DELETE', headers: { ...phone } });
+
+    const signOut = (credentials: Credentials) => fetch(auth('/sign_out'), { method: 'DELETE', headers: { ...credentials } });
+    expect((await signOut(tablet)).status).toBe(404);
+    expect((await signOut({ ...phone, 'access-token': 'not-the-token' })).status).toBe(404);
+    const response = await signOut(phone);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ success: true });
+    expect((await signOut(phone)).status).toBe(404);
   });
 });

@@ -31,6 +31,8 @@ export interface Session {
   previousHash: Buffer | null;
   previousValidUntil: number;
   expiresAt: number;
+  /** Set when the account was deleted through this session: it can only sign out. */
+  signOutOnly: boolean;
 }
 
 export interface SessionMatch {
@@ -61,6 +63,7 @@ export class SessionStore {
       previousHash: null,
       previousValidUntil: 0,
       expiresAt: now + TOKEN_LIFESPAN_MS,
+      signOutOnly: false,
     };
     this.sessions.set(session.client, session);
     return this.credentials(session, token, uid);
@@ -68,15 +71,14 @@ export class SessionStore {
 
   authenticate(personId: number, client: string, accessToken: string): SessionMatch | null {
     const session = this.sessions.get(client);
-    if (!session || session.personId !== personId) return null;
-    const now = this.clock();
-    if (now >= session.expiresAt) return null;
-    const presented = digest(accessToken);
-    if (timingSafeEqual(presented, session.currentHash)) return { session, viaPrevious: false };
-    if (session.previousHash && now < session.previousValidUntil && timingSafeEqual(presented, session.previousHash)) {
-      return { session, viaPrevious: true };
-    }
-    return null;
+    if (!session || session.personId !== personId || session.signOutOnly) return null;
+    return this.match(session, accessToken);
+  }
+
+  /** The session of a deleted account that its client may still sign out of. */
+  authenticateSignOutOnly(client: string, accessToken: string): SessionMatch | null {
+    const session = this.sessions.get(client);
+    return session?.signOutOnly ? this.match(session, accessToken) : null;
   }
 
   rotate(session: Session, uid: string): Credentials {
@@ -93,14 +95,31 @@ export class SessionStore {
     this.sessions.delete(client);
   }
 
-  endAllFor(personId: number): void {
+  /**
+   * Ends every session of a deleted account. The client that deleted it signs
+   * out next, so its session stays for that sign-out and nothing else.
+   */
+  endAllFor(personId: number, keptForSignOut: string | null = null): void {
     for (const [client, session] of this.sessions) {
-      if (session.personId === personId) this.sessions.delete(client);
+      if (session.personId !== personId) continue;
+      if (client === keptForSignOut) session.signOutOnly = true;
+      else this.sessions.delete(client);
     }
   }
 
   clear(): void {
     this.sessions.clear();
+  }
+
+  private match(session: Session, accessToken: string): SessionMatch | null {
+    const now = this.clock();
+    if (now >= session.expiresAt) return null;
+    const presented = digest(accessToken);
+    if (timingSafeEqual(presented, session.currentHash)) return { session, viaPrevious: false };
+    if (session.previousHash && now < session.previousValidUntil && timingSafeEqual(presented, session.previousHash)) {
+      return { session, viaPrevious: true };
+    }
+    return null;
   }
 
   private credentials(session: Session, accessToken: string, uid: string): Credentials {

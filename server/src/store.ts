@@ -161,9 +161,10 @@ export class Store {
     return this.mobileApp[list].map((group) => group.id);
   }
 
-  deletePerson(personId: number): void {
+  /** `deletingClient` is the session that asked for the deletion; it may still sign out. */
+  deletePerson(personId: number, deletingClient: string | null = null): void {
     this.people.delete(personId);
     this.subscriptions = this.subscriptions.filter((subscription) => subscription.personId !== personId);
-    this.sessions.endAllFor(personId);
+    this.sessions.endAllFor(personId, deletingClient);
   }
 }

@@ -248,7 +248,8 @@ export function apiRoutes(ctx: AppContext) {
     app.delete('/profile', async (request, reply) => {
       const signedIn = signedInOrRefuse(request, reply);
       if (!signedIn) return reply;
-      store.deletePerson(signedIn.person.id);
+      // The app signs out right after deleting the account; that sign-out must succeed.
+      store.deletePerson(signedIn.person.id, signedIn.session.client);
       return {};
     });
   };

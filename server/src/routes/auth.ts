@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { authenticate, rotateCredentials, setCredentialHeaders, type AppContext } from '../context';
+import { authenticate, rotateCredentials, sessionToSignOut, setCredentialHeaders, type AppContext } from '../context';
 import { hashPassword, verifyPassword } from '../passwords';
 import { personJson } from '../present';
 import type { PersonRecord } from '../types';
@@ -116,9 +116,9 @@ export function authRoutes(ctx: AppContext) {
     });
 
     app.delete('/auth/sign_out', async (request, reply) => {
-      const signedIn = authenticate(ctx, request);
-      if (!signedIn) return reply.code(404).send({ errors: ['User was not found or was not logged in.'] });
-      store.sessions.end(signedIn.session.client);
+      const session = sessionToSignOut(ctx, request);
+      if (!session) return reply.code(404).send({ errors: ['User was not found or was not logged in.'] });
+      store.sessions.end(session.client);
       return { success: true };
     });
 
