@@ -61,3 +61,17 @@ export function newRequestFinished(): MonoTypeOperatorFunction<RequestStateRecor
 export function mergeIds(current: readonly ModelId[], added: readonly ModelId[]): ModelId[] {
   return [...new Set([...current, ...added])];
 }
+
+/** A list slice's two fields; `entities` is null until the first fill. */
+export interface EntityList<T> {
+  entities: Record<ModelId, T> | null;
+  ids: ModelId[];
+}
+
+/**
+ * A list slice with a collection merged in: a newer record replaces an older one
+ * with the same id whole, and each id is kept once, at its first position.
+ */
+export function mergeEntities<T>(list: EntityList<T>, added: EntityCollection<T>): { entities: Record<ModelId, T>; ids: ModelId[] } {
+  return { entities: { ...list.entities, ...added.entities }, ids: mergeIds(list.ids, added.ids) };
+}

@@ -6,7 +6,7 @@ import { AlertGroupSubscription, ModelId } from '../../core/models';
 import { I18nService } from '../../core/services/i18n.service';
 import { ShowToastAction } from '../application/application.actions';
 import { createRequestAction } from '../request-tracking';
-import { mergeIds, updateEntities } from '../utils';
+import { mergeEntities, updateEntities } from '../utils';
 import {
   ClearAlertGroupSubscriptionStateAction,
   CreateSubscriptionAction,
@@ -66,12 +66,7 @@ export class AlertGroupSubscriptionState {
   ) {
     const created = updateEntities(payload?.alertGroupSubscriptions, AlertGroupSubscription);
     const message = this.i18nService.getInstantTranslation(SAVED_SUCCESSFULLY);
-    const { entities, ids } = ctx.getState();
-    ctx.patchState({
-      entities: { ...entities, ...created.entities },
-      ids: mergeIds(ids, created.ids),
-      isInitial: false,
-    });
+    ctx.patchState({ ...mergeEntities(ctx.getState(), created), isInitial: false });
     ctx.dispatch(new ShowToastAction(message));
   }
 

@@ -8,7 +8,7 @@ import { ConfigService } from '../../core/services/config.service';
 import { SetInitialAction } from '../alert-group-subscription/alert-group-subscription.actions';
 import { isConfig } from '../config/no-config';
 import { createRequestAction } from '../request-tracking';
-import { mergeIds, updateEntities } from '../utils';
+import { mergeEntities, mergeIds, updateEntities } from '../utils';
 import {
   AlertsPageAnswer,
   LoadAlertAction,
@@ -65,11 +65,10 @@ export class AlertState {
   @Action(LoadAlertsSuccessAction)
   loadAlertsSuccess(ctx: StateContext<AlertStateModel>, { payload }: LoadAlertsSuccessAction) {
     const page = updateEntities(payload?.alerts, Alert);
-    const { entities, ids, alertTabIds } = ctx.getState();
+    const state = ctx.getState();
     ctx.patchState({
-      entities: { ...entities, ...page.entities },
-      ids: mergeIds(ids, page.ids),
-      alertTabIds: mergeIds(alertTabIds, page.ids),
+      ...mergeEntities(state, page),
+      alertTabIds: mergeIds(state.alertTabIds, page.ids),
       pagination: payload?.meta ?? null,
     });
     ctx.dispatch(new SetInitialAction());
@@ -92,12 +91,7 @@ export class AlertState {
   @Action(LoadAlertSuccessAction)
   loadAlertSuccess(ctx: StateContext<AlertStateModel>, { payload }: LoadAlertSuccessAction) {
     const loaded = updateEntities(payload?.alert, Alert);
-    const { entities, ids } = ctx.getState();
-    ctx.patchState({
-      selectedAlertId: loaded.ids[0] ?? null,
-      entities: { ...entities, ...loaded.entities },
-      ids: mergeIds(ids, loaded.ids),
-    });
+    ctx.patchState({ selectedAlertId: loaded.ids[0] ?? null, ...mergeEntities(ctx.getState(), loaded) });
   }
 
   /** Waits for the agency record, whose id names the mobile app whose alerts are asked for. */

@@ -8,7 +8,7 @@ import { I18nService } from '../../core/services/i18n.service';
 import { TipService } from '../../core/services/tip.service';
 import { ToastService } from '../../core/services/toast.service';
 import { createRequestAction } from '../request-tracking';
-import { EntityRecord, mergeIds, updateEntities } from '../utils';
+import { EntityRecord, mergeEntities, updateEntities } from '../utils';
 import { CreateMessageAction, CreateMessageSuccessAction, PopulateMessagesAction } from './message.actions';
 import { MessagesPostRequestState } from './message.request-states';
 
@@ -52,8 +52,6 @@ export class MessageState {
 
   @Action(PopulateMessagesAction)
   populateMessages(ctx: StateContext<MessageStateModel>, { payload }: PopulateMessagesAction) {
-    const { ids, entities } = updateEntities(payload as EntityRecord | EntityRecord[], Message);
-    const state = ctx.getState();
-    ctx.patchState({ entities: { ...state.entities, ...entities }, ids: mergeIds(state.ids, ids) });
+    ctx.patchState(mergeEntities(ctx.getState(), updateEntities(payload as EntityRecord | EntityRecord[], Message)));
   }
 }

@@ -13,7 +13,7 @@ import { ShowToastAction } from '../application/application.actions';
 import { isConfig } from '../config/no-config';
 import { PopulateMessagesAction } from '../message/message.actions';
 import { createRequestAction } from '../request-tracking';
-import { EntityRecord, mergeIds, updateEntities } from '../utils';
+import { EntityRecord, mergeEntities, mergeIds, updateEntities } from '../utils';
 import {
   ArchiveTipAction,
   ArchiveTipSuccessAction,
@@ -73,9 +73,7 @@ export class TipState {
 
   @Action(PopulateTipsAction)
   populateTips(ctx: StateContext<TipStateModel>, { payload }: PopulateTipsAction) {
-    const { ids, entities } = updateEntities(payload as EntityRecord | EntityRecord[], Tip);
-    const state = ctx.getState();
-    ctx.patchState({ entities: { ...state.entities, ...entities }, ids: mergeIds(state.ids, ids) });
+    ctx.patchState(mergeEntities(ctx.getState(), updateEntities(payload as EntityRecord | EntityRecord[], Tip)));
   }
 
   @Action(LoadTipAction)
