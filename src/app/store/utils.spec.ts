@@ -12,7 +12,7 @@ import {
   RequestsState,
   createRequestAction,
 } from './request-tracking';
-import { newRequestFinished, updateEntities } from './utils';
+import { mergeEntities, newRequestFinished, updateEntities } from './utils';
 
 describe('updateEntities', () => {
   it.each([
@@ -49,6 +49,31 @@ describe('updateEntities', () => {
     const { entities } = updateEntities([{ id: '__proto__', polluted: true }]);
     expect(Object.getPrototypeOf(entities)).toBe(Object.prototype);
     expect(Object.keys(entities)).toEqual(['__proto__']);
+  });
+});
+
+describe('mergeEntities', () => {
+  it.each([
+    ['into a list not filled yet', { entities: null, ids: [] }, [{ id: 1 }], [1]],
+    [
+      'keeping a held id at its first place and adding new ids in order, each once',
+      { entities: { 1: { id: 1 }, 2: { id: 2 } }, ids: [1, 2] },
+      [{ id: 3 }, { id: 1 }, { id: 3 }],
+      [1, 2, 3],
+    ],
+  ])('merges %s', (_label, list, added, ids) => {
+    const merged = mergeEntities<object>(list, updateEntities(added));
+    expect(merged.ids).toEqual(ids);
+    expect(Object.keys(merged.entities)).toEqual(ids.map(String));
+  });
+
+  it('replaces a held record whole with the newer one and leaves the given list untouched', () => {
+    const held = { id: 1, subject: 'old', extra: true };
+    const list = Object.freeze({ entities: Object.freeze({ 1: held }), ids: Object.freeze([1]) as number[] });
+    const newer = { id: 1, subject: 'new' };
+
+    expect(mergeEntities<object>(list, updateEntities([newer])).entities).toEqual({ 1: newer });
+    expect(list.entities[1]).toBe(held);
   });
 });
 

@@ -30,7 +30,7 @@ function later<T>(produce: () => T): Observable<T> {
   return result;
 }
 
-export class FakeStorage {
+class FakeStorage {
   readonly values = new Map<string, string>();
   failReads = false;
   failWrites = false;

@@ -13,7 +13,7 @@ import { ShowToastAction } from '../application/application.actions';
 import { isConfig } from '../config/no-config';
 import { PopulateMessagesAction } from '../message/message.actions';
 import { createRequestAction } from '../request-tracking';
-import { EntityRecord, mergeEntities, mergeIds, updateEntities } from '../utils';
+import { EntityRecord, mergeEntities, updateEntities } from '../utils';
 import {
   ArchiveTipAction,
   ArchiveTipSuccessAction,
@@ -96,8 +96,7 @@ export class TipState {
   loadTipSuccess(ctx: StateContext<TipStateModel>, { payload }: LoadTipSuccessAction) {
     const tip = new Tip(payload.tip);
     const id = tipKey(tip);
-    const state = ctx.getState();
-    ctx.patchState({ selectedTipId: id, entities: { ...state.entities, [id]: tip }, ids: mergeIds(state.ids, [id]) });
+    ctx.patchState({ selectedTipId: id, ...mergeEntities(ctx.getState(), { ids: [id], entities: { [id]: tip } }) });
     // The model turns absent or null messages into an empty list.
     ctx.dispatch(new PopulateMessagesAction(tip.messages));
   }
