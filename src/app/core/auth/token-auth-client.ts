@@ -2,6 +2,7 @@ import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { getRequestUrl } from '../interceptors/request-url';
 import { SHOW_ERROR_TOAST } from '../interceptors/show-error-toast';
 import { TOKEN_AUTH_OPTIONS } from './token-auth.options';
 
@@ -14,8 +15,7 @@ export interface SignInRecord {
 
 /** The address of an account call under the API base (`path` empty for registration). */
 export function tokenAuthAddress(apiBase: string, path = ''): string {
-  const base = apiBase.endsWith('/') ? apiBase.slice(0, -1) : apiBase;
-  return path ? `${base}/auth/${path}` : `${base}/auth`;
+  return getRequestUrl(apiBase, path ? `/auth/${path}` : '/auth');
 }
 
 /**

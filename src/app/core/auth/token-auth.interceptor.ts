@@ -58,8 +58,8 @@ export class TokenAuthInterceptor implements HttpInterceptor {
   }
 
   /** An answer without credentials (one made with a token inside its grace) keeps the last ones. */
-  private keepCredentialsOf(headers: HttpHeaders | undefined): void {
-    const credentials = headers ? credentialsFromHeaders(headers) : null;
+  private keepCredentialsOf(headers: HttpHeaders): void {
+    const credentials = credentialsFromHeaders(headers);
     if (credentials) {
       this.credentials.save(credentials);
     }
