@@ -28,7 +28,7 @@ import { SpinnerService } from './core/services/spinner.service';
 import { NO_CONFIG, isConfig } from './store/config/no-config';
 
 /** Token that browsers and emulators register with, since they have no push service. */
-export const TEST_PUSH_TOKEN_PREFIX = 'test-push-token-';
+const TEST_PUSH_TOKEN_PREFIX = 'test-push-token-';
 
 @Component({
   selector: 'app-root',

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { RequestInterceptor } from './request-interceptor';
 
 /** The app's own version, told to the server with every request. */
-export const APP_VERSION = '1.0.5';
+const APP_VERSION = '1.0.5';
 
 @Injectable()
 export class AppVersionInterceptor implements RequestInterceptor {

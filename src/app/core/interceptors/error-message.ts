@@ -1,5 +1,5 @@
 /** The toast's text when a failure carries nothing better. */
-export const FALLBACK_ERROR_MESSAGE = 'Something went wrong';
+const FALLBACK_ERROR_MESSAGE = 'Something went wrong';
 
 /**
  * The one line that the error toast shows for a failure's body: the message of a
