@@ -12,6 +12,7 @@ import type {
   SeedPerson,
   TipRecord,
 } from '../src/types';
+import { newPersonProfile } from '../src/person-defaults';
 
 export const MOBILE_APP_ID = 42;
 export const AGENCY_SLUG = 'riverton-police';
@@ -453,37 +454,17 @@ const tips: TipRecord[] = [
 ];
 
 const pat: SeedPerson = {
-  id: 77,
+  ...newPersonProfile({
+    id: 77,
+    email: 'pat@example.com',
+    postalCode: '55102',
+    firstName: 'Pat',
+    lastName: 'Rivera',
+    timeZone: 'Central Time (US & Canada)',
+    dismissWelcomeModal: true,
+    unsubscribeCode: 'u-77-sample',
+  }),
   password: 'password123',
-  hardwareId: SAMPLE_HARDWARE_ID,
-  roleId: 4,
-  active: true,
-  email: 'pat@example.com',
-  phoneNumber: null,
-  provider: 'email',
-  postalCode: '55102',
-  usingLegacyEmail: false,
-  uid: 'pat@example.com',
-  firstName: 'Pat',
-  lastName: 'Rivera',
-  title: null,
-  timeZone: 'Central Time (US & Canada)',
-  businessId: null,
-  sendSmsApprovalDate: null,
-  smsCarrier: null,
-  locationId: null,
-  faxNumber: null,
-  createdById: null,
-  tempPasscode: null,
-  dismissWelcomeModal: true,
-  optedInForSmsAlerts: false,
-  optedInForEmailAlerts: true,
-  unsubscribeCode: 'u-77-sample',
-  phoneCarrier: null,
-  username: null,
-  usingLegacyPassword: false,
-  attachmentsCount: 0,
-  tipFilterSettings: null,
   subscriptions: [
     { id: 301, alertGroupId: department.id },
     { id: 302, alertGroupId: schools.id },
@@ -495,9 +476,5 @@ export const seed: Seed = {
   mobileApp,
   alerts,
   tips,
-  devices: [
-    { hardwareId: SAMPLE_HARDWARE_ID, token: 'sample-push-token', mobileAppId: String(MOBILE_APP_ID), agencyId: AGENCY_SLUG },
-    { hardwareId: OTHER_HARDWARE_ID, token: null, mobileAppId: String(MOBILE_APP_ID), agencyId: AGENCY_SLUG },
-  ],
   people: [pat],
 };

@@ -2,7 +2,7 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import { API_PREFIX, pathOf, queryOf, type AppContext, type FormPart } from './context';
+import { API_PREFIX, isApiPath, pathOf, queryOf, type AppContext, type FormPart } from './context';
 import { FaultList } from './faults';
 import { absolutizeAddresses } from './present';
 import { isSecretField, REDACTED, redactSecrets, RequestLog, type LoggedRequest } from './request-log';
@@ -33,12 +33,12 @@ export interface SampleServer {
   close: () => Promise<void>;
 }
 
-export const SAMPLE_ASSETS_DIR = path.resolve(__dirname, '../seed/assets');
+const SAMPLE_ASSETS_DIR = path.resolve(__dirname, '../seed/assets');
 
 // The app may be served by a dev server on another port, or inside a native
 // shell (capacitor://localhost); any local origin may call.
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-export function isLocalOrigin(origin: string): boolean {
+function isLocalOrigin(origin: string): boolean {
   try {
     const { hostname } = new URL(origin);
     return LOCAL_HOSTS.has(hostname) || hostname.endsWith('.localhost');
@@ -61,8 +61,6 @@ const APP_REQUEST_HEADERS = [
 ];
 
 const MULTIPART_LIMITS = { fileSize: 50 * 1024 * 1024, files: 20, fields: 50, parts: 80, fieldSize: 1024 * 1024 };
-
-const isApiPath = (requestPath: string) => requestPath === API_PREFIX || requestPath.startsWith(API_PREFIX + '/');
 
 async function readParts(request: FastifyRequest): Promise<FormPart[]> {
   const parts: FormPart[] = [];

@@ -7,6 +7,8 @@ import type { PersonRecord } from './types';
 
 export const API_PREFIX = '/api/v3';
 
+export const isApiPath = (requestPath: string) => requestPath === API_PREFIX || requestPath.startsWith(API_PREFIX + '/');
+
 export type FormPart =
   | { kind: 'field'; name: string; value: string }
   | { kind: 'file'; name: string; filename: string; mimetype: string; data: Buffer };
@@ -32,6 +34,11 @@ export function pathOf(url: string): string {
 export function queryOf(url: string): [string, string][] {
   const index = url.indexOf('?');
   return index === -1 ? [] : [...new URLSearchParams(url.slice(index + 1))];
+}
+
+/** A JSON object body (or part of one), or null for anything else. */
+export function plainObject(value: unknown): Record<string, unknown> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
 export const SIGN_IN_REQUIRED = { errors: ['You need to sign in or sign up before continuing.'] };

@@ -32,7 +32,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mov': 'video/quicktime',
 };
 
-export function contentTypeFor(filePath: string): string {
+function contentTypeFor(filePath: string): string {
   return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
 }
 
@@ -71,10 +71,10 @@ export async function isDirectory(filePath: string): Promise<boolean> {
   }
 }
 
-export function sendFile(reply: FastifyReply, filePath: string, cacheControl = 'no-cache'): FastifyReply {
+export function sendFile(reply: FastifyReply, filePath: string): FastifyReply {
   return reply
     .header('content-type', contentTypeFor(filePath))
-    .header('cache-control', cacheControl)
+    .header('cache-control', 'no-cache')
     .header('x-content-type-options', 'nosniff')
     .send(createReadStream(filePath));
 }

@@ -5,7 +5,6 @@ import { SessionStore } from './sessions';
 import type {
   AlertRecord,
   AttachmentRecord,
-  DeviceRecord,
   MobileAppRecord,
   PersonRecord,
   Seed,
@@ -64,7 +63,6 @@ export class Store {
   mobileApp!: MobileAppRecord;
   alerts: AlertRecord[] = [];
   tips = new Map<number, TipRecord>();
-  devices = new Map<string, DeviceRecord>();
   people = new Map<number, PersonRecord>();
   subscriptions: SubscriptionRecord[] = [];
   uploads = new Map<string, StoredUpload>();
@@ -91,7 +89,6 @@ export class Store {
     this.mobileApp = copy.mobileApp;
     this.alerts = [...copy.alerts].sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
     this.tips = new Map(copy.tips.map((tip) => [tip.id, tip]));
-    this.devices = new Map(copy.devices.map((device) => [device.hardwareId, device]));
     this.people = new Map();
     this.subscriptions = [];
     for (const { password, subscriptions, ...profile } of copy.people) {

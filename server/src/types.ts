@@ -136,21 +136,10 @@ export interface PersonProfile {
 
 export interface PersonRecord extends PersonProfile {
   passwordHash: string;
-  hardwareId: string | null;
 }
 
-/** A device known by its hardware id, with the push token it last registered. */
-export interface DeviceRecord {
-  hardwareId: string;
-  token: string | null;
-  mobileAppId: string | null;
-  agencyId: string | null;
-}
-
-export interface SeedPerson extends Omit<PersonProfile, 'id'> {
-  id: number;
+export interface SeedPerson extends PersonProfile {
   password: string;
-  hardwareId: string | null;
   subscriptions: { id: number; alertGroupId: number }[];
 }
 
@@ -159,6 +148,5 @@ export interface Seed {
   mobileApp: MobileAppRecord;
   alerts: AlertRecord[];
   tips: TipRecord[];
-  devices: DeviceRecord[];
   people: SeedPerson[];
 }

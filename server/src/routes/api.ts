@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   authenticate,
+  plainObject,
   rotateCredentials,
   SIGN_IN_REQUIRED,
   type AppContext,
@@ -10,7 +11,7 @@ import {
 import { messageJson, personJson, subscriptionJson, tipJson } from '../present';
 import type { AttachmentRecord, MessageRecord, TipRecord } from '../types';
 
-export const DEFAULT_PAGE_SIZE = 10;
+const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 100;
 const PHOTO_PART = 'photos_attributes[][file]';
 
@@ -43,10 +44,6 @@ function optionalNumber(value: string | null): number | null | 'invalid' {
   if (isBlank(value)) return null;
   const number = Number(value);
   return Number.isFinite(number) ? number : 'invalid';
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
 export function apiRoutes(ctx: AppContext) {
@@ -98,8 +95,6 @@ export function apiRoutes(ctx: AppContext) {
       const longitude = optionalNumber(field(parts, 'location_attributes[longitude]'));
       const latitude = optionalNumber(field(parts, 'location_attributes[latitude]'));
       const hardwareId = field(parts, 'push_notification_token_attributes[hardware_id]');
-      const pushToken = field(parts, 'push_notification_token_attributes[token]');
-      const mobileAppId = field(parts, 'push_notification_token_attributes[mobile_app_id]');
 
       // Only missing or empty texts are refused; the app sends what was typed,
       // blanks included, and that is a valid tip.
@@ -132,15 +127,6 @@ export function apiRoutes(ctx: AppContext) {
         hardwareId: isBlank(hardwareId) ? null : hardwareId,
       };
       store.tips.set(tip.id, tip);
-      if (tip.hardwareId) {
-        const known = store.devices.get(tip.hardwareId);
-        store.devices.set(tip.hardwareId, {
-          hardwareId: tip.hardwareId,
-          token: isBlank(pushToken) ? (known?.token ?? null) : pushToken,
-          mobileAppId: mobileAppId ?? known?.mobileAppId ?? null,
-          agencyId: known?.agencyId ?? store.mobileApp.agencySlug,
-        });
-      }
       return reply.code(201).send({ tip: tipJson(tip) });
     });
 
@@ -185,21 +171,15 @@ export function apiRoutes(ctx: AppContext) {
     });
 
     app.post('/push_notification_tokens', async (request, reply) => {
-      const data = record(record(request.body)?.push_notification_token);
+      const data = plainObject(plainObject(request.body)?.push_notification_token);
       if (!data) return reply.code(422).send({ errors: ['push_notification_token is required'] });
-      const { token, hardware_id: hardwareId, mobile_app_id: mobileAppId, agency_id: agencyId } = data;
+      const { token, hardware_id: hardwareId } = data;
       if (typeof hardwareId !== 'string' || hardwareId === '') {
         return reply.code(422).send({ errors: ["Hardware id can't be blank"] });
       }
       if (token !== null && token !== undefined && typeof token !== 'string') {
         return reply.code(422).send({ errors: ['Token must be a text or null'] });
       }
-      store.devices.set(hardwareId, {
-        hardwareId,
-        token: token ?? null,
-        mobileAppId: mobileAppId === undefined || mobileAppId === null ? null : String(mobileAppId),
-        agencyId: typeof agencyId === 'string' ? agencyId : null,
-      });
       return {
         pushNotificationToken: { token: token ?? null, tips: store.tipsFrom(hardwareId).map(tipJson) },
       };
@@ -208,7 +188,7 @@ export function apiRoutes(ctx: AppContext) {
     app.post('/alert_group_subscriptions', async (request, reply) => {
       const signedIn = signedInOrRefuse(request, reply);
       if (!signedIn) return reply;
-      const body = record(request.body);
+      const body = plainObject(request.body);
       const ids = body?.alert_group_ids ?? body?.alertGroupIds;
       if (!Array.isArray(ids)) return reply.code(422).send({ errors: ['alert_group_ids must be a list'] });
       const subscribable = store.groupIds('subscribableAlertGroups');

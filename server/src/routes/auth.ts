@@ -1,10 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { authenticate, rotateCredentials, sessionToSignOut, setCredentialHeaders, type AppContext } from '../context';
+import {
+  authenticate,
+  plainObject,
+  rotateCredentials,
+  sessionToSignOut,
+  setCredentialHeaders,
+  type AppContext,
+} from '../context';
 import { hashPassword, verifyPassword } from '../passwords';
+import { newPersonProfile } from '../person-defaults';
 import { personJson } from '../present';
 import type { PersonRecord } from '../types';
 
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 // The app hands the token-auth client its form keys (camelCase) and adds
@@ -16,23 +24,16 @@ function pick(body: Record<string, unknown>, ...names: string[]): unknown {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
-function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 export function authRoutes(ctx: AppContext) {
   const { store } = ctx;
 
   return async function register(app: FastifyInstance) {
     app.post('/auth', async (request, reply) => {
-      const body = asRecord(request.body);
+      const body = plainObject(request.body) ?? {};
       const email = text(pick(body, 'email', 'login')).trim().toLowerCase();
       const password = text(pick(body, 'password'));
       const confirmation = pick(body, 'passwordConfirmation', 'password_confirmation');
       const groupIds = pick(body, 'alertGroupIds', 'alert_group_ids') ?? [];
-      const hardwareId = text(pick(body, 'hardware_id', 'hardwareId')) || null;
-      const mobileAppId = pick(body, 'mobile_app_id', 'mobileAppId');
-      const pushToken = text(asRecord(pick(body, 'push_notification_token_attributes', 'pushNotificationTokenAttributes')).token) || null;
 
       const errors: Record<string, string[]> = {};
       const refuse = (key: string, message: string) => (errors[key] ??= []).push(message);
@@ -54,57 +55,23 @@ export function authRoutes(ctx: AppContext) {
       if (Object.keys(errors).length) return reply.code(422).send({ errors, status: 'error' });
 
       const person: PersonRecord = {
-        id: store.nextId('person'),
-        roleId: 4,
-        active: true,
-        email,
-        phoneNumber: null,
-        provider: 'email',
-        postalCode: text(pick(body, 'postalCode', 'postal_code')) || null,
-        usingLegacyEmail: false,
-        uid: email,
-        firstName: null,
-        lastName: null,
-        title: null,
-        timeZone: null,
-        businessId: null,
-        sendSmsApprovalDate: null,
-        smsCarrier: null,
-        locationId: null,
-        faxNumber: null,
-        createdById: null,
-        tempPasscode: null,
-        dismissWelcomeModal: false,
-        optedInForSmsAlerts: false,
-        optedInForEmailAlerts: true,
-        unsubscribeCode: null,
-        phoneCarrier: null,
-        username: null,
-        usingLegacyPassword: false,
-        attachmentsCount: 0,
-        tipFilterSettings: null,
+        ...newPersonProfile({
+          id: store.nextId('person'),
+          email,
+          postalCode: text(pick(body, 'postalCode', 'postal_code')) || null,
+        }),
         passwordHash: await hashPassword(password),
-        hardwareId,
       };
       store.people.set(person.id, person);
       for (const alertGroupId of new Set((groupIds as unknown[]).map(Number))) {
         store.subscriptions.push({ id: store.nextId('subscription'), personId: person.id, alertGroupId });
-      }
-      if (hardwareId) {
-        const known = store.devices.get(hardwareId);
-        store.devices.set(hardwareId, {
-          hardwareId,
-          token: pushToken ?? known?.token ?? null,
-          mobileAppId: mobileAppId === undefined || mobileAppId === null ? (known?.mobileAppId ?? null) : String(mobileAppId),
-          agencyId: known?.agencyId ?? store.mobileApp.agencySlug,
-        });
       }
       setCredentialHeaders(reply, store.sessions.start(person.id, person.uid));
       return { person: personJson(person, store.subscriptionsOf(person.id)) };
     });
 
     app.post('/auth/sign_in', async (request, reply) => {
-      const body = asRecord(request.body);
+      const body = plainObject(request.body) ?? {};
       const login = text(pick(body, 'login', 'email'));
       const password = text(pick(body, 'password'));
       const person = login ? store.findPersonByEmail(login) : undefined;

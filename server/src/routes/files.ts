@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { API_PREFIX, pathOf, type AppContext } from '../context';
+import { isApiPath, pathOf, type AppContext } from '../context';
+import { fileTypeOf } from '../store';
 import { isDirectory, isFile, looksLikeFile, resolveInside, sendFile } from '../static-files';
 
 const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'Not found' });
@@ -9,8 +10,7 @@ const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'Not fou
 // client uploaded is handed out as a download, and nothing uploaded may run
 // script on this origin.
 function uploadHeaders(reply: FastifyReply, mimetype: string) {
-  const kind = mimetype.split('/')[0]?.toLowerCase();
-  const inline = kind === 'image' || kind === 'video';
+  const inline = fileTypeOf(mimetype) !== 'document';
   reply
     .header('content-type', inline ? mimetype : 'application/octet-stream')
     .header('content-security-policy', "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox")
@@ -48,8 +48,7 @@ export function fallbackHandler(wwwDir: string | null) {
     const servesApp =
       wwwDir !== null &&
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !requestPath.startsWith(API_PREFIX + '/') &&
-      requestPath !== API_PREFIX &&
+      !isApiPath(requestPath) &&
       !requestPath.startsWith('/__control/');
     if (!servesApp || !(await isDirectory(wwwDir))) return notFound(reply);
     const file = resolveInside(wwwDir, requestPath);
