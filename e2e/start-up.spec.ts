@@ -1,4 +1,5 @@
 import { expectStore, openApp, serveAppFilesLocally } from './support/app';
+import { apiPathOf } from './support/sample-api';
 import { expect, test } from './support/test';
 
 const SAMPLE_HARDWARE_ID = 'sample-hardware-id';
@@ -8,7 +9,7 @@ test.describe('start-up sequence', () => {
     const storeLog = await openApp(page);
     await expect.poll(async () => (await api.requestsTo('POST', 'push_notification_tokens')).length).toBe(1);
 
-    const calls = (await api.requests()).map((logged) => `${logged.method} ${logged.path.replace(/^.*\/api\/v3\//, '')}`);
+    const calls = (await api.requests()).map((logged) => `${logged.method} ${apiPathOf(logged)}`);
     expect(calls.indexOf('GET mobile_apps/42')).toBeGreaterThanOrEqual(0);
     expect(calls).toContain('GET auth/validate_token');
     expect(calls.indexOf('POST push_notification_tokens')).toBeGreaterThan(calls.indexOf('GET mobile_apps/42'));

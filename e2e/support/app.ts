@@ -1,19 +1,10 @@
 import { type BrowserContext, type Page, expect } from '@playwright/test';
-import { readFileSync, existsSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 
+import { isFile, resolveInside } from '../../server/src/static-files';
 import { StoreLog } from './store-log';
 
 const WWW = join(__dirname, '..', '..', 'www');
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
 
 /** Opens the app and follows its store. */
 export async function openApp(page: Page, path = '/'): Promise<StoreLog> {
@@ -32,11 +23,9 @@ export async function serveAppFilesLocally(context: BrowserContext): Promise<voi
   await context.route(
     (url) => !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/__control/'),
     async (route) => {
-      const { pathname } = new URL(route.request().url());
-      let file = normalize(join(WWW, decodeURIComponent(pathname)));
-      if (!file.startsWith(WWW) || !existsSync(file) || pathname === '/') file = join(WWW, 'index.html');
-      const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
-      await route.fulfill({ status: 200, contentType: type, body: readFileSync(file) });
+      const file = resolveInside(WWW, new URL(route.request().url()).pathname);
+      // A path that names no file (one of the app's own routes) gets index.html.
+      await route.fulfill({ path: file && (await isFile(file)) ? file : join(WWW, 'index.html') });
     },
   );
 }

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 declare global {
   interface Window {
     __storeInspector?: {
-      actions: string[];
       state: Record<string, unknown> | null;
       listener: ((message: { type: string; payload: string }) => void) | null;
     };
@@ -22,15 +21,14 @@ export class StoreLog {
 
   static async attach(page: Page): Promise<StoreLog> {
     await page.addInitScript(() => {
-      const inspector: NonNullable<Window['__storeInspector']> = { actions: [], state: null, listener: null };
+      const inspector: NonNullable<Window['__storeInspector']> = { state: null, listener: null };
       window.__storeInspector = inspector;
       (window as unknown as Record<string, unknown>)['__REDUX_DEVTOOLS_EXTENSION__'] = {
         connect: () => ({
           init: (state: Record<string, unknown>) => {
             inspector.state = state;
           },
-          send: (action: { type: string }, state: Record<string, unknown>) => {
-            inspector.actions.push(action.type);
+          send: (_action: unknown, state: Record<string, unknown>) => {
             inspector.state = state;
           },
           subscribe: (listener: NonNullable<typeof inspector.listener>) => {
@@ -46,10 +44,6 @@ export class StoreLog {
 
   async state(): Promise<Record<string, any>> {
     return (await this.page.evaluate(() => window.__storeInspector?.state ?? null)) ?? {};
-  }
-
-  async actionTypes(): Promise<string[]> {
-    return this.page.evaluate(() => window.__storeInspector?.actions ?? []);
   }
 
   /** Dispatches a plain action object, as the extension's dispatcher does. */
