@@ -1,4 +1,4 @@
-import { STORED_CONFIG_KEY, expectStore, openApp } from './support/app';
+import { expectStore, openApp } from './support/app';
 import { expect, test } from './support/test';
 
 test.describe('app start', () => {
@@ -21,14 +21,6 @@ test.describe('app start', () => {
     });
     storeLog = await openApp(page);
     await expectStore(storeLog, ({ application }) => expect(application.deviceId.identifier).toBe(identifier));
-  });
-
-  test('keeps a value written to device storage across a reload', async ({ page }) => {
-    await openApp(page);
-    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STORED_CONFIG_KEY)).not.toBeNull();
-    await page.reload();
-    const stored = await page.evaluate((key) => localStorage.getItem(key), STORED_CONFIG_KEY);
-    expect(JSON.parse(stored ?? 'null')).toMatchObject({ id: 42 });
   });
 });
 

@@ -13,7 +13,6 @@ export interface TestServer {
   api(path: string, query?: Record<string, string | number>): string;
   log(): Promise<LoggedRequest[]>;
   control(method: string, path: string, body?: unknown): Promise<Response>;
-  server(): SampleServer;
 }
 
 /** Starts one server for the test file and resets it to the seed before each test. */
@@ -50,7 +49,6 @@ export function useServer(options: ServerOptions = {}): TestServer {
         body: body === undefined ? undefined : JSON.stringify(body),
       });
     },
-    server: () => running!,
   };
   return handle;
 }
