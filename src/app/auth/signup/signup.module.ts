@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { SharedModule } from '../../shared/shared.module';
+import { SignupRoutingModule } from './signup-routing.module';
+import { SignupPage } from './signup.page';
+
+@NgModule({
+  imports: [SharedModule, ReactiveFormsModule, SignupRoutingModule, IonButton, IonContent, IonFooter, IonInput, IonToolbar],
+  declarations: [SignupPage],
+})
+export class SignupModule {}
