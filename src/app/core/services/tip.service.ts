@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngxs/store';
 import { BehaviorSubject, EMPTY, Observable, Subject, catchError, combineLatest, endWith, ignoreElements, map, shareReplay, switchMap, take } from 'rxjs';
 
