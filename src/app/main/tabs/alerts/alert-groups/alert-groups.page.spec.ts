@@ -40,7 +40,7 @@ function setUp({ params = {} as Record<string, string>, isGuest = false as boole
   const page = TestBed.runInInjectionContext(() => new AlertGroupsPage());
   /** Box state as "id:on/off[/locked]" in display order. */
   const boxes = () =>
-    page.alertsArray()?.controls.map((group) => `${group.controls.id.value}:${group.controls.checked.value ? 'on' : 'off'}${group.disabled ? '/locked' : ''}`);
+    page.alertsArray()?.controls.map((group) => `${group.controls.id.value}:${group.controls.checked.value ? 'on' : 'off'}${group.controls.checked.disabled ? '/locked' : ''}`);
   return { page, subscriptions$, appConfig$, subscriptionService, auth, boxes };
 }
 
@@ -139,7 +139,7 @@ describe('AlertGroupsPage', () => {
   });
 
   describe('header conditions', () => {
-    it.each([
+    it.each<{ params: Record<string, string>; isGuest: boolean | null; first: boolean; logout: boolean }>([
       { params: {}, isGuest: false, first: false, logout: true },
       { params: { first: 'true' }, isGuest: false, first: true, logout: false },
       { params: {}, isGuest: true, first: false, logout: false },
