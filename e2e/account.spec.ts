@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expectStore } from './support/app';
 import {
   GROUP_NAMES,
@@ -10,6 +12,7 @@ import {
   typeInto,
 } from './support/account';
 import { type SampleApi } from './support/sample-api';
+import { type StoreLog } from './support/store-log';
 import { expect, test } from './support/test';
 
 const SKIP_HOME = 'CapacitorStorage.skip-home';
@@ -26,7 +29,7 @@ async function pushTokenConfirmed(api: SampleApi) {
   await expect.poll(async () => (await api.requestsTo('POST', 'push_notification_tokens')).length).toBeGreaterThan(0);
 }
 
-async function signUp(page: import('@playwright/test').Page, login = 'new.user@example.com') {
+async function signUp(page: Page, login = 'new.user@example.com') {
   await typeInto(page, 'Email:', login);
   await typeInto(page, 'Postal code:', '55102');
   await typeInto(page, 'Password:', 'secret123');
@@ -92,10 +95,11 @@ test.describe('sign-up', () => {
     // Every group is subscribed at sign-up: the group boxes are locked under a checked all-groups box.
     await expect(groupBox(page, 'All groups for Riverton Police Department')).toBeChecked();
     for (const name of Object.values(GROUP_NAMES)) await expect(groupBox(page, name)).toBeDisabled();
-    await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+    await expect(page.locator('app-header').getByText('Done', { exact: true })).toBeVisible();
+    await expect(page.getByText('Logout', { exact: true })).toHaveCount(0);
     await expectStore(storeLog, ({ auth }) => expect(auth.isGuest).toBe(false));
 
-    await page.getByRole('button', { name: 'Done' }).first().click();
+    await page.locator('ion-content').getByText('Done', { exact: true }).click();
     await expect(page).toHaveURL(/\/tabs\/alerts$/);
   });
 
@@ -103,10 +107,12 @@ test.describe('sign-up', () => {
     await api.fail({ method: 'POST', route: 'auth', delayMs: 1500 });
     await openAppAsSampleDevice(page, '/auth/signup');
     await signUp(page);
-    const create = page.getByRole('button', { name: 'Create an Account' });
+    // Found by place, not by role: the loading overlay hides the screen from the accessibility tree meanwhile.
+    const create = page.locator('ion-footer ion-button');
     await create.click();
-    await expect(create).toBeDisabled();
-    await create.click({ force: true });
+    await expect(create).toHaveAttribute('aria-disabled', 'true');
+    const box = (await create.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page).toHaveURL(/\/tabs\/alerts\/groups;first=true$/);
     expect(await api.requestsTo('POST', 'auth')).toHaveLength(1);
   });
@@ -140,8 +146,8 @@ test.describe('sign-in', () => {
     await expect(groupBox(page, 'All groups for Riverton Police Department')).not.toBeChecked();
     // Ascending position: Schools (1), Police (2), Downtown (3).
     await expect(page.locator('ion-checkbox')).toHaveText([/All groups/, GROUP_NAMES.schools, GROUP_NAMES.police, GROUP_NAMES.downtown]);
-    await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
+    await expect(page.locator('app-header').getByText('Logout', { exact: true })).toBeVisible();
+    await expect(page.getByText('Done', { exact: true })).toHaveCount(0);
   });
 
   test('a wrong password shows the server’s error and keeps the typed values', async ({ page }) => {
@@ -174,8 +180,10 @@ test.describe('sign-in', () => {
 });
 
 test.describe('groups screen of an account holder', () => {
+  let storeLog: StoreLog;
+
   test.beforeEach(async ({ page }) => {
-    await openAppAsSampleDevice(page, '/auth/login');
+    storeLog = await openAppAsSampleDevice(page, '/auth/login');
     await signInWithSampleAccount(page);
     await page.goto('/tabs/alerts/groups');
     await expect(groupBox(page, GROUP_NAMES.police)).toBeChecked();
@@ -209,13 +217,18 @@ test.describe('groups screen of an account holder', () => {
   });
 
   test('a failed create shows the error toast and leaves the subscriptions as they were', async ({ page, api }) => {
+    const before = (await storeLog.state()).alertGroupSubscription;
     await api.fail({ method: 'POST', route: 'alert_group_subscriptions', status: 500 });
     await groupBox(page, GROUP_NAMES.downtown).click();
     await expect(toast(page, 'error')).toHaveText('Injected failure');
+    // Tried once more by the request pipeline, then given up.
+    expect(await api.requestsTo('POST', 'alert_group_subscriptions')).toHaveLength(2);
     await expect(toast(page, 'success')).toHaveCount(0);
+    await expectStore(storeLog, ({ alertGroupSubscription, requests }) => {
+      expect(requests.alertGroupSubscriptionsPostRequestState.status).toBe('failed');
+      expect(alertGroupSubscription).toEqual(before);
+    });
     await expect(groupBox(page, 'All groups for Riverton Police Department')).not.toBeChecked();
-    await page.goto('/tabs/alerts/groups');
-    await expect(groupBox(page, GROUP_NAMES.downtown)).not.toBeChecked();
   });
 
   test('My settings opens the profile page of the web site in a window of its own', async ({ page, context }) => {
@@ -227,7 +240,7 @@ test.describe('groups screen of an account holder', () => {
 
   test('Logout signs out with the sign-in headers and lands on the alert list as a guest', async ({ page, api }) => {
     await pushTokenConfirmed(api);
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.locator('app-header').getByText('Logout', { exact: true }).click();
     await expect(page).toHaveURL(/\/tabs\/alerts$/);
     const [signOut] = await api.requestsTo('DELETE', 'auth/sign_out');
     expect(signOut.headers).toMatchObject(SIGN_IN_HEADERS);
@@ -241,6 +254,50 @@ test.describe('groups screen of an account holder', () => {
     expect(await api.requestsTo('DELETE', 'profile')).toHaveLength(1);
     await expect.poll(async () => (await api.requestsTo('DELETE', 'auth/sign_out')).length).toBe(1);
     await expect(toast(page, 'error')).toHaveCount(0);
+  });
+});
+
+test.describe('groups screen of an agency with fewer groups', () => {
+  /** Serves the agency record with only the subscribable groups of these ids. */
+  async function offerOnlyGroups(page: Page, ids: number[]) {
+    await page.route('**/api/v3/mobile_apps/42?*', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.mobileApp.subscribableAlertGroups = json.mobileApp.subscribableAlertGroups.filter((group: { id: number }) =>
+        ids.includes(group.id),
+      );
+      await route.fulfill({ response, json });
+    });
+  }
+
+  test('with one group, its one subscription stands locked and there is no all-groups box', async ({ page }) => {
+    await offerOnlyGroups(page, [5]);
+    await openAppAsSampleDevice(page, '/auth/login');
+    await signInWithSampleAccount(page);
+    await page.goto('/tabs/alerts/groups');
+    await expect(groupBox(page, GROUP_NAMES.police)).toBeChecked();
+    await expect(groupBox(page, GROUP_NAMES.police)).toBeDisabled();
+    await expect(page.locator('ion-checkbox')).toHaveCount(1);
+  });
+
+  test('with none, an account holder gets a second Logout in the screen, which signs out', async ({ page, api }) => {
+    await offerOnlyGroups(page, []);
+    await openAppAsSampleDevice(page, '/auth/login');
+    await signInWithSampleAccount(page);
+    await page.goto('/tabs/alerts/groups');
+    await expect(page.getByText('Logout', { exact: true })).toHaveCount(2);
+    await expect(page.getByText('Which groups would you like')).toHaveCount(0);
+    await page.locator('ion-content').getByText('Logout', { exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/alerts$/);
+    await expect.poll(async () => (await api.requestsTo('DELETE', 'auth/sign_out')).length).toBe(1);
+  });
+
+  test('with one group, a guest gets the two buttons without the text', async ({ page }) => {
+    await offerOnlyGroups(page, [5]);
+    await openAppAsSampleDevice(page, '/tabs/alerts/groups');
+    await expect(page.getByRole('link', { name: 'Create an Account' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Login' })).toBeVisible();
+    await expect(page.getByText('you’ll need to create an account')).toHaveCount(0);
   });
 });
 
