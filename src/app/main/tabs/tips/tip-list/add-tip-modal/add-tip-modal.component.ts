@@ -15,12 +15,12 @@ import { TipService } from '../../../../../core/services/tip.service';
 import { isConfig } from '../../../../../store/config/no-config';
 import { newRequestFinished } from '../../../../../store/utils';
 import { AttachmentPreview } from './attachment-preview';
-import { AddTipFormValue, buildNewTipForm } from './new-tip-form';
+import { buildNewTipForm } from './new-tip-form';
 
 addIcons({ camera, videocam, 'close-circle-outline': closeCircleOutline });
 
-/** The file kinds the agency's server takes as tip attachments. */
-export const ACCEPTED_ATTACHMENT_TYPES =
+/** The photo and video kinds that the file picker offers. */
+const ACCEPTED_ATTACHMENT_TYPES =
   'image/jpeg, image/jpg, image/gif, image/png, image/bmp, image/tif, .heic, .mov, video/mov, video/avi, video/mp4, video/mkv, video/mpg, video/m4v, video/3gp, video/3g2';
 
 interface AddTipFormControls {
@@ -33,7 +33,7 @@ interface AddTipFormControls {
   description: FormControl<string>;
 }
 
-const text = (validators = false) => new FormControl('', { nonNullable: true, validators: validators ? Validators.required : [] });
+const textControl = (required = false) => new FormControl('', { nonNullable: true, validators: required ? Validators.required : [] });
 
 /** Groups in the order the agency gives them; equal positions keep the record's order. */
 function sortedByPosition(groups: readonly AlertGroupRecord[] | null | undefined): AlertGroupRecord[] {
@@ -196,11 +196,11 @@ export class AddTipModalComponent implements OnInit, OnDestroy {
     return new FormGroup<AddTipFormControls>({
       ...(alertId !== null && alertId !== undefined ? { alertId: new FormControl<ModelId | null>(alertId) } : {}),
       alertGroupId: new FormControl<ModelId | null>(null, Validators.required),
-      subject: text(true),
-      location: text(),
-      latitude: text(),
-      longitude: text(),
-      description: text(true),
+      subject: textControl(true),
+      location: textControl(),
+      latitude: textControl(),
+      longitude: textControl(),
+      description: textControl(true),
     });
   }
 
