@@ -275,17 +275,16 @@ describe('signed-in-only calls', () => {
     expect((await fetch(auth('/sign_in'), { method: 'POST', ...json(PAT) })).status).toBe(401);
   });
 
-  it('lets the client that deleted the account sign out once, as the app does next, and no other', async () => {
+  it('ends every session of a deleted account: its sign-outs answer 404, the deleting client included', async () => {
     const phone = await signIn(server);
     const tablet = await signIn(server);
     await fetch(server.api('profile'), { method: 'DELETE', headers: { ...phone } });
 
     const signOut = (credentials: Credentials) => fetch(auth('/sign_out'), { method: 'DELETE', headers: { ...credentials } });
-    expect((await signOut(tablet)).status).toBe(404);
-    expect((await signOut({ ...phone, 'access-token': 'not-the-token' })).status).toBe(404);
-    const response = await signOut(phone);
-    expect(response.status).toBe(200);
-    expect(await response.json()).toEqual({ success: true });
-    expect((await signOut(phone)).status).toBe(404);
+    for (const credentials of [phone, tablet]) {
+      const response = await signOut(credentials);
+      expect(response.status).toBe(404);
+      expect(await response.json()).toEqual({ errors: ['User was not found or was not logged in.'] });
+    }
   });
 });

@@ -66,19 +66,6 @@ export function authenticate(ctx: AppContext, request: FastifyRequest): SignedIn
   return match ? { person, ...match } : null;
 }
 
-/**
- * The session a sign-out ends: a signed-in one, or the one kept after its
- * account was deleted through it.
- */
-export function sessionToSignOut(ctx: AppContext, request: FastifyRequest): Session | null {
-  const signedIn = authenticate(ctx, request);
-  if (signedIn) return signedIn.session;
-  const accessToken = header(request, 'access-token');
-  const client = header(request, 'client');
-  if (!accessToken || !client) return null;
-  return ctx.store.sessions.authenticateSignOutOnly(client, accessToken)?.session ?? null;
-}
-
 export function setCredentialHeaders(reply: FastifyReply, credentials: Credentials): void {
   reply
     .header('access-token', credentials.accessToken)

@@ -31,8 +31,6 @@ export interface Session {
   previousHash: Buffer | null;
   previousValidUntil: number;
   expiresAt: number;
-  /** Set when the account was deleted through this session: it can only sign out. */
-  signOutOnly: boolean;
 }
 
 export interface SessionMatch {
@@ -63,7 +61,6 @@ export class SessionStore {
       previousHash: null,
       previousValidUntil: 0,
       expiresAt: now + TOKEN_LIFESPAN_MS,
-      signOutOnly: false,
     };
     this.sessions.set(session.client, session);
     return this.credentials(session, token, uid);
@@ -71,14 +68,8 @@ export class SessionStore {
 
   authenticate(personId: number, client: string, accessToken: string): SessionMatch | null {
     const session = this.sessions.get(client);
-    if (!session || session.personId !== personId || session.signOutOnly) return null;
+    if (!session || session.personId !== personId) return null;
     return this.match(session, accessToken);
-  }
-
-  /** The session of a deleted account that its client may still sign out of. */
-  authenticateSignOutOnly(client: string, accessToken: string): SessionMatch | null {
-    const session = this.sessions.get(client);
-    return session?.signOutOnly ? this.match(session, accessToken) : null;
   }
 
   rotate(session: Session, uid: string): Credentials {
@@ -95,15 +86,10 @@ export class SessionStore {
     this.sessions.delete(client);
   }
 
-  /**
-   * Ends every session of a deleted account. The client that deleted it signs
-   * out next, so its session stays for that sign-out and nothing else.
-   */
-  endAllFor(personId: number, keptForSignOut: string | null = null): void {
+  /** Ends every session of a deleted account, the one that deleted it included. */
+  endAllFor(personId: number): void {
     for (const [client, session] of this.sessions) {
-      if (session.personId !== personId) continue;
-      if (client === keptForSignOut) session.signOutOnly = true;
-      else this.sessions.delete(client);
+      if (session.personId === personId) this.sessions.delete(client);
     }
   }
 

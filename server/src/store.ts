@@ -158,10 +158,9 @@ export class Store {
     return this.mobileApp[list].map((group) => group.id);
   }
 
-  /** `deletingClient` is the session that asked for the deletion; it may still sign out. */
-  deletePerson(personId: number, deletingClient: string | null = null): void {
+  deletePerson(personId: number): void {
     this.people.delete(personId);
     this.subscriptions = this.subscriptions.filter((subscription) => subscription.personId !== personId);
-    this.sessions.endAllFor(personId, deletingClient);
+    this.sessions.endAllFor(personId);
   }
 }

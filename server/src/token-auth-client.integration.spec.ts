@@ -126,7 +126,7 @@ describe('TokenAuthClient against the sample API', () => {
     expect((await server.log()).at(-1)?.headers['access-token']).toBeUndefined();
   });
 
-  it('forgets the credentials of a session that the server has already ended', async () => {
+  it('completes the sign-out of a session that the server has already ended, forgetting its credentials', async () => {
     await signInPat();
     const stale = storage.values.get(KEY)!;
     await firstValueFrom(client.signOut());
@@ -135,7 +135,8 @@ describe('TokenAuthClient against the sample API', () => {
     injector.destroy();
     injector = startRun(storage);
 
-    expect(await failureOf(injector.get(TokenAuthClient).signOut())).toBe(404);
+    await expect(firstValueFrom(injector.get(TokenAuthClient).signOut())).resolves.toBeNull();
+    expect((await server.log()).at(-1)).toMatchObject({ method: 'DELETE', path: '/api/v3/auth/sign_out' });
     expect(storage.values.has(KEY)).toBe(false);
   });
 });

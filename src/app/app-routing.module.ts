@@ -2,13 +2,35 @@ import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
 import { appConfigGuard } from './core/guards/app-config.guard';
+import { authGuard } from './core/guards/auth.guard';
+import { homeGuard } from './core/guards/home.guard';
+import { profileLoadedGuard } from './core/guards/profile-loaded.guard';
 
+// Every root entry needs the agency record first: the first navigation loads it.
 const routes: Routes = [
-  // Every root entry needs the agency record first: the first navigation loads it.
-  { path: '', canMatch: [appConfigGuard], children: [] },
+  {
+    path: 'auth',
+    canMatch: [appConfigGuard, authGuard],
+    loadChildren: () => import('./auth/auth.module').then((m) => m.AuthModule),
+  },
+  {
+    path: '',
+    pathMatch: 'full',
+    canMatch: [appConfigGuard, homeGuard, authGuard],
+    loadChildren: () => import('./home/home.module').then((m) => m.HomeModule),
+  },
+  {
+    path: '',
+    canMatch: [appConfigGuard],
+    canActivate: [profileLoadedGuard],
+    loadChildren: () => import('./main/main.module').then((m) => m.MainModule),
+  },
+  // A stale or mistyped address would otherwise leave an empty page on the web build.
+  { path: '**', redirectTo: '' },
 ];
 
 @NgModule({
+  // Once the first screen shows, the other screen groups are fetched in the background.
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
   exports: [RouterModule],
 })

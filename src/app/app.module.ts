@@ -1,5 +1,6 @@
 import { NgModule, provideAppInitializer } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';

@@ -229,7 +229,7 @@ export function apiRoutes(ctx: AppContext) {
       const signedIn = signedInOrRefuse(request, reply);
       if (!signedIn) return reply;
       // The app signs out right after deleting the account; that sign-out must succeed.
-      store.deletePerson(signedIn.person.id, signedIn.session.client);
+      store.deletePerson(signedIn.person.id);
       return {};
     });
   };

@@ -3,7 +3,6 @@ import {
   authenticate,
   plainObject,
   rotateCredentials,
-  sessionToSignOut,
   setCredentialHeaders,
   type AppContext,
 } from '../context';
@@ -83,9 +82,9 @@ export function authRoutes(ctx: AppContext) {
     });
 
     app.delete('/auth/sign_out', async (request, reply) => {
-      const session = sessionToSignOut(ctx, request);
-      if (!session) return reply.code(404).send({ errors: ['User was not found or was not logged in.'] });
-      store.sessions.end(session.client);
+      const signedIn = authenticate(ctx, request);
+      if (!signedIn) return reply.code(404).send({ errors: ['User was not found or was not logged in.'] });
+      store.sessions.end(signedIn.session.client);
       return { success: true };
     });
 

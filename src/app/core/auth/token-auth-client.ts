@@ -1,10 +1,18 @@
-import { HttpClient, HttpContext } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, catchError, of, throwError } from 'rxjs';
 
+import { CALLER_HANDLED_STATUSES } from '../interceptors/caller-handled-statuses';
 import { getRequestUrl } from '../interceptors/request-url';
-import { SHOW_ERROR_TOAST } from '../interceptors/show-error-toast';
+import { CredentialStore } from './credential-store';
 import { TOKEN_AUTH_OPTIONS } from './token-auth.options';
+
+/**
+ * Sign-out answers that mean the server no longer knows the session (a rotated
+ * token whose answer was lost, an expired token, an account deleted here or on
+ * another device): the session is over either way.
+ */
+export const SESSION_GONE_STATUSES: readonly number[] = [401, 404];
 
 /** What a sign-in sends: the server reads `login` and `password`; other keys go along. */
 export interface SignInRecord {
@@ -27,6 +35,7 @@ export function tokenAuthAddress(apiBase: string, path = ''): string {
 export class TokenAuthClient {
   private readonly http = inject(HttpClient);
   private readonly apiBase = inject(TOKEN_AUTH_OPTIONS).apiBase;
+  private readonly credentials = inject(CredentialStore);
 
   /** Creates the account and signs it in. */
   registerAccount(record: object): Observable<unknown> {
@@ -39,11 +48,21 @@ export class TokenAuthClient {
 
   /**
    * Ends the session on the server; its credentials are forgotten with the answer.
-   * `showErrorToast` false keeps a failure from being shown, for a caller that goes on without it.
+   * A session the server no longer knows counts as ended: the sign-out succeeds
+   * (with a null body), so that a user can always sign out.
    */
-  signOut(options: { showErrorToast?: boolean } = {}): Observable<unknown> {
-    const context = new HttpContext().set(SHOW_ERROR_TOAST, options.showErrorToast ?? true);
-    return this.http.delete(tokenAuthAddress(this.apiBase, 'sign_out'), { context });
+  signOut(): Observable<unknown> {
+    const context = new HttpContext().set(CALLER_HANDLED_STATUSES, SESSION_GONE_STATUSES);
+    return this.http.delete(tokenAuthAddress(this.apiBase, 'sign_out'), { context }).pipe(
+      catchError((failure: unknown) =>
+        failure instanceof HttpErrorResponse && SESSION_GONE_STATUSES.includes(failure.status) ? of(null) : throwError(() => failure),
+      ),
+    );
+  }
+
+  /** Drops the held credentials without a call, for a session known to be dead. */
+  forgetCredentials(): void {
+    this.credentials.forget();
   }
 
   /** Succeeds when credentials are held and the server still accepts them. */

@@ -138,25 +138,29 @@ describe('TokenAuthClient with its credentials step', () => {
     expect(stored().accessToken).toBe(expected ? 'planted' : 'token-1');
   });
 
+  // Each answer hands new credentials; a sign-out that fails must not keep them.
   it.each([
-    ['succeeds', 200, true],
-    ['finds the session already ended (404)', 404, true],
-    ['is refused (401)', 401, true],
-    ['fails on the server (500)', 500, false],
-    ['does not reach the server', 0, false],
-  ])('after a sign-out that %s, forgets the credentials: %s', async (_case, status, forgotten) => {
+    ['a sign-out that succeeds', () => client.signOut(), 200, null],
+    ['a sign-out that finds the session already ended (404)', () => client.signOut(), 404, null],
+    ['a sign-out that is refused (401)', () => client.signOut(), 401, null],
+    ['a sign-out that fails on the server (500)', () => client.signOut(), 500, 'token-1'],
+    ['a sign-out that does not reach the server', () => client.signOut(), 0, 'token-1'],
+    ['a sign-in check that is refused (401)', () => client.validateToken(), 401, null],
+    ['a sign-in check that fails on the server (500)', () => client.validateToken(), 500, 'token-2'],
+    ['a sign-in check that does not reach the server', () => client.validateToken(), 0, 'token-1'],
+  ])('after %s, the next call presents the access token %s', async (_case, call, status, nextToken) => {
     setUp();
     await signIn();
-    const signOut = await send(client.signOut());
-    expect(presented(signOut).accessToken).toBe('token-1');
+    const answered = await send(call());
+    expect(presented(answered).accessToken).toBe('token-1');
     if (status === 0) {
-      signOut.error(new ProgressEvent('error'));
+      answered.error(new ProgressEvent('error'));
     } else {
-      signOut.flush({}, { status, statusText: 'answer', headers: new HttpHeaders(issued('after-sign-out')) });
+      answered.flush({}, { status, statusText: 'answer', headers: new HttpHeaders(issued('token-2')) });
     }
     await flushPromises();
-    expect(storage.values.has(KEY)).toBe(!forgotten);
-    expect(presented(await send(http.get(`${API}/profile`))).accessToken).toBe(forgotten ? null : 'token-1');
+    expect(storage.values.has(KEY)).toBe(nextToken !== null);
+    expect(presented(await send(http.get(`${API}/profile`))).accessToken).toBe(nextToken);
   });
 
   it('holds the first requests of a run until the saved credentials have been read back', async () => {

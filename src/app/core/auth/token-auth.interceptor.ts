@@ -6,11 +6,8 @@ import { Observable, switchMap, tap } from 'rxjs';
 import { staysOnApiServer } from '../interceptors/request-url';
 import { credentialHeaders, credentialsFromHeaders } from './auth-credentials';
 import { CredentialStore } from './credential-store';
-import { tokenAuthAddress } from './token-auth-client';
+import { SESSION_GONE_STATUSES, tokenAuthAddress } from './token-auth-client';
 import { TOKEN_AUTH_OPTIONS } from './token-auth.options';
-
-/** Answers to a sign-out after which the session is gone on the server whatever happened. */
-const SESSION_UNKNOWN = new Set([401, 404]);
 
 /**
  * The token-auth client's step after the app's chain: presents the held
@@ -28,6 +25,9 @@ export class TokenAuthInterceptor implements HttpInterceptor {
       return next.handle(request);
     }
     const signingOut = request.method === 'DELETE' && request.url === tokenAuthAddress(this.apiBase, 'sign_out');
+    const validating = request.method === 'GET' && request.url === tokenAuthAddress(this.apiBase, 'validate_token');
+    // Dead credentials must not go on presenting an old account's identity with every call.
+    const sessionGone = (status: number) => (signingOut ? SESSION_GONE_STATUSES.includes(status) : validating && status === 401);
     return this.credentials.current().pipe(
       switchMap((held) => next.handle(held ? request.clone({ setHeaders: credentialHeaders(held) }) : request)),
       tap({
@@ -44,12 +44,10 @@ export class TokenAuthInterceptor implements HttpInterceptor {
           if (!(failure instanceof HttpErrorResponse)) {
             return;
           }
-          // A sign-out that could not reach the server keeps the session usable for another try.
-          if (signingOut) {
-            if (SESSION_UNKNOWN.has(failure.status)) {
-              this.credentials.forget();
-            }
-          } else {
+          if (sessionGone(failure.status)) {
+            this.credentials.forget();
+          } else if (!signingOut) {
+            // A sign-out that could not reach the server keeps the session usable for another try.
             this.keepCredentialsOf(failure.headers);
           }
         },

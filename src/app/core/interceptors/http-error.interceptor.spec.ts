@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
 import { setUpChain } from './interceptor-chain.testing';
-import { SHOW_ERROR_TOAST } from './show-error-toast';
+import { CALLER_HANDLED_STATUSES } from './caller-handled-statuses';
 
 const multipartForm = () => {
   const form = new FormData();
@@ -99,17 +99,23 @@ describe('HttpErrorInterceptor', () => {
     });
   });
 
-  it('retries a call whose caller expects its failure, then fails it with the body without a toast', () => {
+  it.each([
+    ['one of the statuses its caller handles: sends it once, shows no toast and hands back the HTTP error', 404, 1, []],
+    ['another status: retries and toasts as usual', 500, 2, ['User was not found or was not logged in.']],
+  ])('fails a call answered with %s', (_case, status, attempts, toasts) => {
     const { http, backend, errorToasts } = setUpChain();
-    const context = new HttpContext().set(SHOW_ERROR_TOAST, false);
+    const context = new HttpContext().set(CALLER_HANDLED_STATUSES, [401, 404]);
     const seen = callAndWatch(http.delete('https://api.example/api/v3/auth/sign_out', { context }));
 
-    const notFound = { errors: ['User was not found or was not logged in.'] };
-    backend.expectOne(() => true).flush(notFound, { status: 404, statusText: 'Not Found' });
-    backend.expectOne(() => true).flush(notFound, { status: 404, statusText: 'Not Found' });
+    const answer = { errors: ['User was not found or was not logged in.'] };
+    for (let attempt = 0; attempt < attempts; attempt++) {
+      backend.expectOne(() => true).flush(answer, { status, statusText: 'answer' });
+    }
+    backend.expectNone(() => true);
 
-    expect(errorToasts).toEqual([]);
-    expect(seen.failure).toEqual(notFound);
+    expect(errorToasts).toEqual(toasts);
+    expect(seen.failed).toBe(true);
+    expect(seen.failure instanceof HttpErrorResponse ? seen.failure.status : seen.failure).toEqual(attempts === 1 ? status : answer);
   });
 
   it('sends a failing sign-in check once, shows no toast and hands back the HTTP error as it came', () => {

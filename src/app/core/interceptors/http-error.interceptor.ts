@@ -5,7 +5,7 @@ import { Observable, catchError, throwError } from 'rxjs';
 import { ToastService } from '../services/toast.service';
 import { getErrorMessage } from './error-message';
 import { RequestInterceptor } from './request-interceptor';
-import { SHOW_ERROR_TOAST } from './show-error-toast';
+import { CALLER_HANDLED_STATUSES } from './caller-handled-statuses';
 
 /**
  * Tries a failed request once more, then shows the failure as an error toast and
@@ -20,14 +20,17 @@ export class HttpErrorInterceptor implements RequestInterceptor {
     if (request.url.includes('validate_token')) {
       return next.handle(request);
     }
+    const handledByCaller = (failure: unknown) =>
+      failure instanceof HttpErrorResponse && request.context.get(CALLER_HANDLED_STATUSES).includes(failure.status);
     return next.handle(request).pipe(
       // Handing the request on again runs the later steps again, so their headers are fresh.
-      catchError(() => next.handle(request)),
+      catchError((failure: unknown) => (handledByCaller(failure) ? throwError(() => failure) : next.handle(request))),
       catchError((failure: unknown) => {
-        const body = failure instanceof HttpErrorResponse ? failure.error : failure;
-        if (request.context.get(SHOW_ERROR_TOAST)) {
-          this.toastService.showErrorToast(getErrorMessage(body));
+        if (handledByCaller(failure)) {
+          return throwError(() => failure);
         }
+        const body = failure instanceof HttpErrorResponse ? failure.error : failure;
+        this.toastService.showErrorToast(getErrorMessage(body));
         return throwError(() => body);
       }),
     );

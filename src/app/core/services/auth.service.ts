@@ -4,8 +4,10 @@ import { Observable } from 'rxjs';
 
 import { DeleteAccountAction, LoadProfileAction, LoginAction, LogoutAction, SignupAction } from '../../store/auth/auth.actions';
 import { AuthGetterState } from '../../store/auth/auth.getter-state';
+import { AuthPostRequestState } from '../../store/auth/auth.request-states';
 import { LoginData } from '../../store/auth/login-data';
 import { SignupData } from '../../store/auth/signup-data';
+import { RequestStateRecord, RequestsGetterState } from '../../store/request-tracking';
 
 /** Facade of the auth slice: the only way in to the account for screens and guards. */
 @Injectable({ providedIn: 'root' })
@@ -14,6 +16,10 @@ export class AuthService {
 
   /** Null until the saved sign-in has been checked; then whether the user is a guest. */
   readonly isGuest$: Observable<boolean | null> = this.store.select(AuthGetterState.getIsGuest);
+  /** The sign-up call's record: the sign-up screen holds its button while one is under way. */
+  readonly registerRequestState$: Observable<RequestStateRecord> = this.store.select(
+    RequestsGetterState.getRequestState(AuthPostRequestState),
+  );
 
   register(data: SignupData): void {
     this.store.dispatch(new SignupAction(data));

@@ -99,6 +99,20 @@ describe('TipService', () => {
     });
   });
 
+  describe('replaceDraftTip', () => {
+    it.each([
+      ['in its own place', 1, ['a', 'again', 'c']],
+      ['at the end when its place is gone', 3, ['a', 'b', 'c', 'again']],
+    ])('stores the draft %s and leaves the modal for My Tips', (_name, index, subjects) => {
+      stored('a', 'b', 'c');
+      service.replaceDraftTip(index, draft('again'));
+      expect(written()).toEqual([subjects]);
+      expect(harness.router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/tabs/tips');
+      expect(harness.modalController.dismiss).toHaveBeenCalledExactlyOnceWith();
+      expect(harness.toast.showToast).not.toHaveBeenCalled();
+    });
+  });
+
   describe('removeDraftTip', () => {
     beforeEach(() => stored('a', 'b', 'c'));
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngxs/store';
 import { BehaviorSubject, EMPTY, Observable, Subject, catchError, combineLatest, endWith, ignoreElements, map, shareReplay, switchMap, take } from 'rxjs';
 
@@ -83,11 +83,20 @@ export class TipService {
 
   /** Appends a draft and leaves the add-tip modal for My Tips, without waiting for the write. */
   saveNewDraftTip(draftTip: DraftTipRecord): void {
-    this.draftTips$.pipe(take(1)).subscribe((draftTips) => {
-      this.saveDraftTips([...draftTips, draftTip]);
-      void this.router.navigateByUrl('/tabs/tips');
-      void this.modalController.dismiss();
-    });
+    this.storeDraftTip((draftTips) => [...draftTips, draftTip]);
+  }
+
+  /**
+   * Stores a reopened draft again in its own place, so that it is not kept twice, and
+   * leaves the modal as `saveNewDraftTip` does. When nothing stands at `index` any more
+   * the draft is appended rather than lost.
+   */
+  replaceDraftTip(index: number, draftTip: DraftTipRecord): void {
+    this.storeDraftTip((draftTips) =>
+      index >= 0 && index < draftTips.length
+        ? draftTips.map((entry, position) => (position === index ? draftTip : entry))
+        : [...draftTips, draftTip],
+    );
   }
 
   /** Drops the draft at `index`; an index outside the list drops nothing. */
@@ -95,6 +104,14 @@ export class TipService {
     this.draftTips$.pipe(take(1)).subscribe((draftTips) => {
       const write$ = this.saveDraftTips(draftTips.filter((_, position) => position !== index));
       this.removalWrites$.next({ write$, showToast });
+    });
+  }
+
+  private storeDraftTip(change: (draftTips: DraftTipRecord[]) => DraftTipRecord[]): void {
+    this.draftTips$.pipe(take(1)).subscribe((draftTips) => {
+      this.saveDraftTips(change(draftTips));
+      void this.router.navigateByUrl('/tabs/tips');
+      void this.modalController.dismiss();
     });
   }
 

@@ -21,15 +21,8 @@ export class LoginSuccessAction {
   constructor(public payload: LoginAnswer) {}
 }
 
-/**
- * Signs out. After the account has been deleted the sign-out completes on the
- * device even when the server's sign-out call fails, and that failure shows no
- * toast: the account is gone, so the user must not stay signed in to it, nor be
- * told that something failed right after the deletion succeeded.
- */
 export class LogoutAction {
   static readonly type = '[Auth] Logout';
-  constructor(public payload?: { accountDeleted: boolean }) {}
 }
 
 export class LogoutSuccessAction {

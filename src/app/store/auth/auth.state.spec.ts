@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -43,11 +43,13 @@ type ClientCall = { operation: keyof TokenAuthClient; record?: object; answer: S
 /** Stands in for the token-auth client: every call waits until the test answers it. */
 class FakeTokenAuthClient {
   readonly calls: ClientCall[] = [];
+  credentialsForgotten = false;
 
   registerAccount = (record: object) => this.call('registerAccount', record);
   signIn = (record: SignInRecord) => this.call('signIn', record);
   signOut = () => this.call('signOut');
   validateToken = () => this.call('validateToken');
+  forgetCredentials = () => (this.credentialsForgotten = true);
 
   of(operation: keyof TokenAuthClient): ClientCall[] {
     return this.calls.filter((call) => call.operation === operation);
@@ -500,16 +502,27 @@ describe('AuthState', () => {
       await flushPromises();
     }
 
-    it('is followed by the sign-out call and the whole sign-out', async () => {
-      await deleteAccount((call) => answer(call, { success: true }));
+    it('is followed by the sign-out call and the whole sign-out; the credentials go once the sign-out has ended', async () => {
+      await deleteAccount((call) => {
+        expect(client.credentialsForgotten).toBe(false);
+        answer(call, { success: true });
+      });
+      expect(client.credentialsForgotten).toBe(true);
       expect(authState()).toEqual({ isGuest: true, person: null });
       expect(dispatchedOf(LoadAlertsAction)).toEqual([new LoadAlertsAction(true)]);
     });
 
-    it('signs out on the device even when the server refuses the sign-out of the deleted account', async () => {
-      await deleteAccount((call) => call.answer.error({ errors: ['User was not found or was not logged in.'] }));
-      expect(authState()).toEqual({ isGuest: true, person: null });
-      expect(dispatchedOf(ClearAlertGroupSubscriptionStateAction)).toHaveLength(1);
+    it.each([
+      ['a server error', { errors: ['Internal Server Error'] }],
+      ['no connection', new ProgressEvent('error')],
+    ])('forgets the deleted account\'s credentials even when its sign-out fails with %s', (_case, failure) => {
+      startSignedIn();
+      auth.deleteAccount();
+      http.expectOne({ method: 'DELETE', url: 'profile' }).flush({});
+      client.of('signOut')[0].answer.error(failure);
+
+      expect(client.credentialsForgotten).toBe(true);
+      expect(record(AuthSignOutDeleteRequestState).status).toBe('failed');
     });
 
     it('on failure does not sign out', () => {
@@ -543,14 +556,18 @@ describe('AuthState', () => {
 });
 
 describe('AuthState through the request chain', () => {
+  const SIGN_OUT = `${TEST_API.apiEndpoint}/auth/sign_out`;
+  const SAVED = { accessToken: 'token-1', client: 'client-1', uid: 'pat@example.com', expiry: '1799476121', tokenType: 'Bearer' };
   let networkStatus$: BehaviorSubject<NetworkStatus | null>;
   let showErrorToast: ReturnType<typeof vi.fn>;
+  let secureStorage: FakeSecureStorage;
   let backend: HttpTestingController;
   let auth: AuthService;
 
   beforeEach(() => {
     networkStatus$ = new BehaviorSubject<NetworkStatus | null>(null);
     showErrorToast = vi.fn();
+    secureStorage = new FakeSecureStorage();
     TestBed.configureTestingModule({
       imports: [
         NgxsModule.forRoot([AuthState, RequestsState]),
@@ -566,7 +583,7 @@ describe('AuthState through the request chain', () => {
           useValue: [LoggedInCheckGetRequestState, AuthSignOutDeleteRequestState, PeopleDeleteRequestState],
         },
         { provide: API_SETTINGS, useValue: TEST_API },
-        { provide: SecureStoragePort, useValue: new FakeSecureStorage() },
+        { provide: SecureStoragePort, useValue: secureStorage },
         { provide: ToastService, useValue: { showErrorToast, showToast: vi.fn() } },
         { provide: ApplicationService, useValue: { networkStatus$, deviceId$: new BehaviorSubject(null) } },
         { provide: ConfigService, useValue: { appConfig$: new BehaviorSubject(CONFIG) } },
@@ -575,56 +592,128 @@ describe('AuthState through the request chain', () => {
         { provide: Router, useValue: { navigate: async () => true } },
       ],
     });
-    backend = TestBed.inject(HttpTestingController);
-    auth = TestBed.inject(AuthService);
-    TestBed.inject(Store);
   });
 
   afterEach(() => backend.verify());
+
+  /** Starts the store, with the credentials of an earlier run when given. */
+  function start(saved: object | null = null) {
+    if (saved) {
+      secureStorage.values.set('auth-credentials', JSON.stringify(saved));
+    }
+    backend = TestBed.inject(HttpTestingController);
+    auth = TestBed.inject(AuthService);
+  }
 
   const isGuest = () => {
     let value: boolean | null = null;
     auth.isGuest$.subscribe((current) => (value = current)).unsubscribe();
     return value;
   };
+  const signOutStatus = () =>
+    TestBed.inject(Store).selectSnapshot(RequestsGetterState.getRequestState(AuthSignOutDeleteRequestState)).status;
+  const credentialsStored = () => secureStorage.values.has('auth-credentials');
 
-  it('checks the saved sign-in once, without an error toast, and makes a user without credentials a guest', async () => {
+  /** Starts online with saved credentials that the server accepts. */
+  async function startSignedIn() {
+    start(SAVED);
+    networkStatus$.next({ connected: true });
+    await flushPromises();
+    backend.expectOne(`${TEST_API.apiEndpoint}/auth/validate_token`).flush({ success: true });
+    await flushPromises();
+    expect(isGuest()).toBe(false);
+  }
+
+  /** Answers the next sign-out call and gives the credentials it presented. */
+  async function answerSignOut(answer: (request: TestRequest) => void): Promise<string | null> {
+    await flushPromises();
+    const request = backend.expectOne({ method: 'DELETE', url: SIGN_OUT });
+    const presented = request.request.headers.get('access-token');
+    answer(request);
+    await flushPromises();
+    return presented;
+  }
+
+  const sessionUnknown = (status: number) => (request: TestRequest) =>
+    request.flush({ errors: ['User was not found or was not logged in.'] }, { status, statusText: 'answer' });
+
+  it.each([
+    ['without credentials: the user becomes a guest', false],
+    ['with credentials the server no longer accepts: they are forgotten', true],
+  ])('checks the saved sign-in once, without an error toast, %s', async (_case, stored) => {
+    start(stored ? SAVED : null);
     networkStatus$.next({ connected: true });
     await flushPromises();
     const check = backend.expectOne(`${TEST_API.apiEndpoint}/auth/validate_token`);
-    expect(check.request.headers.has('access-token')).toBe(false);
+    expect(check.request.headers.get('access-token')).toBe(stored ? 'token-1' : null);
     check.flush({ success: false, errors: ['Invalid login credentials'] }, { status: 401, statusText: 'Unauthorized' });
     await flushPromises();
 
     expect(showErrorToast).not.toHaveBeenCalled();
     expect(isGuest()).toBe(true);
+    expect(credentialsStored()).toBe(false);
   });
 
-  // The server ends a deleted account's sessions with it, so its sign-out answers 404.
-  it.each([
-    { action: 'a sign-out', toasts: ['User was not found or was not logged in.'], signOut: 'failed', act: async () => auth.logout() },
-    {
-      action: 'the sign-out after a successful account deletion',
-      toasts: [],
-      signOut: 'success',
-      act: async () => {
-        auth.deleteAccount();
-        await flushPromises();
-        backend.expectOne((request) => request.method === 'DELETE' && request.url === `${TEST_API.apiEndpoint}/profile`).flush({});
-      },
+  it.each([401, 404])(
+    'completes a sign-out that the server answers %i: one call, no toast, a guest without credentials, and can sign out again',
+    async (status) => {
+      await startSignedIn();
+      auth.logout();
+      expect(await answerSignOut(sessionUnknown(status))).toBe('token-1');
+
+      expect(showErrorToast).not.toHaveBeenCalled();
+      expect(signOutStatus()).toBe('success');
+      expect(isGuest()).toBe(true);
+      expect(credentialsStored()).toBe(false);
+
+      auth.logout();
+      expect(await answerSignOut(sessionUnknown(404))).toBeNull();
+      expect(signOutStatus()).toBe('success');
     },
-  ])('when the server refuses $action, shows the error toasts $toasts and the sign-out ends $signOut', async ({ act, toasts, signOut }) => {
-    networkStatus$.next({ connected: false });
-    await act();
-    await flushPromises();
+  );
+
+  it('keeps the user signed in after a sign-out that fails on the server, with the error toast', async () => {
+    await startSignedIn();
+    auth.logout();
     for (let attempt = 0; attempt < 2; attempt++) {
-      backend
-        .expectOne({ method: 'DELETE', url: `${TEST_API.apiEndpoint}/auth/sign_out` })
-        .flush({ errors: ['User was not found or was not logged in.'] }, { status: 404, statusText: 'Not Found' });
+      await answerSignOut((request) => request.flush({ error: 'Busy' }, { status: 503, statusText: 'Service Unavailable' }));
+    }
+    expect(showErrorToast.mock.calls).toEqual([['Busy']]);
+    expect(signOutStatus()).toBe('failed');
+    expect(isGuest()).toBe(false);
+    expect(credentialsStored()).toBe(true);
+  });
+
+  describe('after an account deletion', () => {
+    async function deleteAccount() {
+      await startSignedIn();
+      auth.deleteAccount();
       await flushPromises();
+      backend.expectOne((request) => request.method === 'DELETE' && request.url === `${TEST_API.apiEndpoint}/profile`).flush({});
     }
 
-    expect(showErrorToast.mock.calls.map(([message]) => message)).toEqual(toasts);
-    expect(TestBed.inject(Store).selectSnapshot(RequestsGetterState.getRequestState(AuthSignOutDeleteRequestState)).status).toBe(signOut);
+    it('signs out as any sign-out: the server no longer knows the session (404), and nothing is shown', async () => {
+      await deleteAccount();
+      await answerSignOut(sessionUnknown(404));
+
+      expect(showErrorToast).not.toHaveBeenCalled();
+      expect(isGuest()).toBe(true);
+      expect(credentialsStored()).toBe(false);
+    });
+
+    it.each([
+      ['a server error', (request: TestRequest) => request.flush({ error: 'Down' }, { status: 500, statusText: 'Server Error' })],
+      ['no connection', (request: TestRequest) => request.error(new ProgressEvent('error'))],
+    ])('forgets the credentials when its sign-out fails with %s; the next sign-out goes without them and completes', async (_case, fail) => {
+      await deleteAccount();
+      await answerSignOut(fail);
+      await answerSignOut(fail);
+      expect(signOutStatus()).toBe('failed');
+      expect(credentialsStored()).toBe(false);
+
+      auth.logout();
+      expect(await answerSignOut(sessionUnknown(401))).toBeNull();
+      expect(isGuest()).toBe(true);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Action, NgxsOnInit, State, StateContext } from '@ngxs/store';
+import { Action, NgxsOnInit, State, StateContext, Store } from '@ngxs/store';
 import { Observable, Subscription, catchError, combineLatest, filter, from, map, of, switchMap, take, tap } from 'rxjs';
 
 import { SignInRecord, TokenAuthClient } from '../../core/auth/token-auth-client';
@@ -14,8 +14,8 @@ import { ClearAlertGroupSubscriptionStateAction, SaveSubscriptionsAction } from 
 import { LoadAlertsAction } from '../alert/alert.actions';
 import { isConfig } from '../config/no-config';
 import { SendPushTokenAction } from '../notification/notification.actions';
-import { createRequestAction } from '../request-tracking';
-import { EntityRecord } from '../utils';
+import { RequestsGetterState, createRequestAction } from '../request-tracking';
+import { EntityRecord, newRequestFinished } from '../utils';
 import {
   CheckTokenAction,
   CheckTokenFailAction,
@@ -58,6 +58,7 @@ export class AuthState implements NgxsOnInit {
   private readonly client = inject(TokenAuthClient);
   private readonly http = inject(HttpClient);
   private readonly router = inject(Router);
+  private readonly store = inject(Store);
   private readonly storage = inject(StorageService);
   private readonly applicationService = inject(ApplicationService);
   private readonly configService = inject(ConfigService);
@@ -145,17 +146,14 @@ export class AuthState implements NgxsOnInit {
       .subscribe((token) => ctx.dispatch(new SendPushTokenAction(token)));
   }
 
+  /** A session the server no longer knows ends here too: the client's sign-out then succeeds. */
   @Action(LogoutAction)
-  logout(ctx: StateContext<AuthStateModel>, { payload }: LogoutAction) {
-    const accountDeleted = payload?.accountDeleted ?? false;
-    const signOut = this.configService.appConfig$.pipe(
+  logout(ctx: StateContext<AuthStateModel>) {
+    const request = this.configService.appConfig$.pipe(
       filter(isConfig),
       take(1),
-      // The server may have ended the deleted account's sessions with it: a failed
-      // sign-out then is no news to the user, who has just deleted the account.
-      switchMap(() => this.client.signOut({ showErrorToast: !accountDeleted })),
+      switchMap(() => this.client.signOut()),
     );
-    const request = accountDeleted ? signOut.pipe(catchError(() => of(null))) : signOut;
     ctx.dispatch(createRequestAction({ requestState: AuthSignOutDeleteRequestState, request, successAction: LogoutSuccessAction }));
   }
 
@@ -205,9 +203,19 @@ export class AuthState implements NgxsOnInit {
     );
   }
 
+  /**
+   * The deleted account's credentials are dead whatever its sign-out answers, so
+   * they are dropped once that sign-out has ended, failed or not (a server error,
+   * no connection): a later sign-out then goes without them and completes.
+   */
   @Action(DeleteAccountSuccessAction)
   deleteAccountSuccess(ctx: StateContext<AuthStateModel>) {
-    ctx.dispatch(new LogoutAction({ accountDeleted: true }));
+    const signOutEnded = this.store.select(RequestsGetterState.getRequestState(AuthSignOutDeleteRequestState)).pipe(
+      newRequestFinished(),
+      take(1),
+    );
+    signOutEnded.subscribe(() => this.client.forgetCredentials());
+    ctx.dispatch(new LogoutAction());
   }
 
   /** Ends once the navigation has ended: reached, redirected, refused or failed. */

@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { AuthPage } from './auth.page';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: AuthPage,
+    children: [
+      { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginModule) },
+      { path: 'signup', loadChildren: () => import('./signup/signup.module').then((m) => m.SignupModule) },
+    ],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class AuthRoutingModule {}

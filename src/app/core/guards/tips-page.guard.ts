@@ -1,0 +1,3 @@
+import { CanMatchFn } from '@angular/router';
+
+export const tipsPageGuard: CanMatchFn = () => true;

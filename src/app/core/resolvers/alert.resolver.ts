@@ -1,0 +1,3 @@
+import { ResolveFn } from '@angular/router';
+
+export const alertResolver: ResolveFn<boolean> = () => true;

@@ -1,0 +1,3 @@
+import { ResolveFn } from '@angular/router';
+
+export const alertsResolver: ResolveFn<boolean> = () => true;

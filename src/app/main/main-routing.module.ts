@@ -1,0 +1,23 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+const routes: Routes = [
+  {
+    path: '',
+    children: [
+      { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsModule) },
+      // Matched here, outside the tab area, so that these screens cover the tab bar.
+      { path: 'alerts/:alertId', loadChildren: () => import('./alert/alert.module').then((m) => m.AlertModule) },
+      {
+        path: 'tips/:tipId',
+        loadChildren: () => import('./tip-conversation/tip-conversation.module').then((m) => m.TipConversationModule),
+      },
+    ],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class MainRoutingModule {}

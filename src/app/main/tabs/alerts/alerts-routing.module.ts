@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { AlertsPage } from './alerts.page';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: AlertsPage,
+    children: [
+      { path: '', loadChildren: () => import('./alert-list/alert-list.module').then((m) => m.AlertListModule) },
+      { path: 'groups', loadChildren: () => import('./alert-groups/alert-groups.module').then((m) => m.AlertGroupsModule) },
+    ],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class AlertsRoutingModule {}
