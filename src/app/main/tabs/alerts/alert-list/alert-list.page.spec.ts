@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -50,10 +50,15 @@ describe('AlertListPage', () => {
   let networkStatus$: BehaviorSubject<NetworkStatus | null>;
   let navigate: ReturnType<typeof vi.spyOn>;
 
-  const listRequests = () => http.match((request) => request.url === 'alerts');
-  const answer = (body: object) => listRequests().forEach((request) => request.flush(body));
-  const failListRequest = () =>
-    listRequests().forEach((request) => request.flush({ error: 'down' }, { status: 500, statusText: 'Server Error' }));
+  let pending: TestRequest[] = [];
+  /** The list requests sent so far and not yet answered, in the order sent. */
+  const listRequests = () => {
+    pending.push(...http.match((request) => request.url === 'alerts'));
+    return pending;
+  };
+  const finish = (respond: (request: TestRequest) => void) => listRequests().splice(0).forEach(respond);
+  const answer = (body: object) => finish((request) => request.flush(body));
+  const failListRequest = () => finish((request) => request.flush({ error: 'down' }, { status: 500, statusText: 'Server Error' }));
   const query = () => listRequests().map((request) => request.request.urlWithParams.split('?')[1]);
   const element = (): HTMLElement => fixture.nativeElement;
   const headlines = () => [...element().querySelectorAll('.headline')].map((node) => node.textContent);
@@ -79,6 +84,7 @@ describe('AlertListPage', () => {
   }
 
   beforeEach(() => {
+    pending = [];
     appConfig$ = new BehaviorSubject<AppConfigValue>(WITH_TIPS);
     networkStatus$ = new BehaviorSubject<NetworkStatus | null>({ connected: true });
     TestBed.configureTestingModule({
@@ -171,7 +177,7 @@ describe('AlertListPage', () => {
     it.each([
       ['enabled', WITH_TIPS, 1],
       ['disabled', WITHOUT_TIPS, 0],
-    ])('with the tip tab %s, shows %i tip submission note', async (_label, config, count) => {
+    ])('with the tip tab %s, shows %s tip submission note', async (_label, config, count) => {
       appConfig$.next(config);
       await render();
       expect(element().querySelectorAll('app-tip-submission-note')).toHaveLength(count);
@@ -188,12 +194,12 @@ describe('AlertListPage', () => {
 
   describe('endless scrolling', () => {
     it.each([
-      ['no pagination yet', null, false],
-      ['a next page', { currentPage: 1, nextPage: 2 }, false],
-      ['nextPage null', { currentPage: 2, nextPage: null }, true],
-      ['nextPage 0', { currentPage: 2, nextPage: 0 }, true],
-      ['nextPage absent', { currentPage: 2 }, true],
-    ])('with %s the control is disabled: %s', async (_label, meta, disabled) => {
+      ['no pagination yet', false, null],
+      ['a next page', false, { currentPage: 1, nextPage: 2 }],
+      ['nextPage null', true, { currentPage: 2, nextPage: null }],
+      ['nextPage 0', true, { currentPage: 2, nextPage: 0 }],
+      ['nextPage absent', true, { currentPage: 2 }],
+    ])('with %s the control is disabled: %s', async (_label, disabled, meta) => {
       await render();
       if (meta) {
         pull();
@@ -286,7 +292,7 @@ describe('AlertListPage', () => {
       answer(FIRST_PAGE);
       scrollToEnd();
       const refresher = pull();
-      const [nextPage] = listRequests();
+      const [nextPage] = listRequests().splice(0, 1);
       nextPage.flush(LAST_PAGE);
       expect(refresher.complete).toHaveBeenCalledTimes(1);
       answer(FIRST_PAGE);
