@@ -73,8 +73,18 @@ export class AlertListScreen {
   }
 }
 
+const SHOTS = '/tmp/shots-alerts';
+
+/** A phone-size picture of the screen once the loading overlay has gone, for a person to look at. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 /** Fails on any accessibility violation of serious or critical impact in the page as it stands. */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  // The screen as the user reads it, not the loading overlay passing over it.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
