@@ -72,7 +72,7 @@ export function setUpTipStore(options: { deviceId?: DeviceId | null; appConfig?:
   const appConfig$ = new BehaviorSubject<AppConfigValue>(options.appConfig === undefined ? TEST_CONFIG : options.appConfig);
   const pushToken$ = new BehaviorSubject<string | null>(null);
   const storage = new FakeStorage();
-  const toast = { showToast: vi.fn() };
+  const toast = { showToast: vi.fn(), showErrorToast: vi.fn() };
   const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
   const modalController = { dismiss: vi.fn(() => Promise.resolve(true)) };
 
