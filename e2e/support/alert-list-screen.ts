@@ -42,8 +42,14 @@ export class AlertListScreen {
     }
   }
 
+  /** Waits until the loading overlay, which takes every touch while it shows, has gone. */
+  async untilIdle(): Promise<void> {
+    await expect(this.page.locator('ion-loading')).toHaveCount(0);
+  }
+
   /** Scrolls the content to its end with the mouse wheel, as a user would. */
   async scrollToEnd(): Promise<void> {
+    await this.untilIdle();
     await this.content.hover();
     const scrollHeight = await this.content.evaluate(async (content: HTMLIonContentElement) => {
       const element = await content.getScrollElement();
@@ -54,12 +60,14 @@ export class AlertListScreen {
 
   /** Scrolls back up a little, so that reaching the end again counts as a new scroll. */
   async scrollUpABit(): Promise<void> {
+    await this.untilIdle();
     await this.content.hover();
     await this.page.mouse.wheel(0, -600);
   }
 
   /** A drag down from the top of the content, the way a finger pulls to refresh. */
   async pullToRefresh(): Promise<void> {
+    await this.untilIdle();
     await this.content.evaluate(async (content: HTMLIonContentElement) => content.scrollToTop(0));
     const box = (await this.content.boundingBox())!;
     const x = box.x + box.width / 2;
