@@ -9,11 +9,10 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import en from '../../../../../../assets/i18n/en.json';
 import es from '../../../../../../assets/i18n/es.json';
-import { Alert, AlertGroupRecord } from '../../../../../core/models';
+import { Alert, AlertGroupRecord, DraftTipRecord } from '../../../../../core/models';
 import { DevicePort } from '../../../../../core/platform/device.port';
 import { GeolocationPort } from '../../../../../core/platform/geolocation.port';
 import { ApplicationService } from '../../../../../core/services/application.service';
-import { DraftTipRecord } from '../../../../../core/services/draft-tip-record';
 import { StorageService } from '../../../../../core/services/storage.service';
 import { ToastService } from '../../../../../core/services/toast.service';
 import { ApplicationState } from '../../../../../store/application/application.state';

@@ -5,11 +5,10 @@ import { addIcons } from 'ionicons';
 import { camera, closeCircleOutline, videocam } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, Subscription, catchError, exhaustMap, filter, from, map, switchMap, take } from 'rxjs';
 
-import { Alert, AlertGroupRecord, Config, DraftTip, ModelId, NetworkStatus, StyleMap } from '../../../../../core/models';
+import { Alert, AlertGroupRecord, Config, DraftTip, DraftTipRecord, ModelId, NetworkStatus, StyleMap, buildDraftTipRecord } from '../../../../../core/models';
 import { GeolocationPort } from '../../../../../core/platform/geolocation.port';
 import { ApplicationService } from '../../../../../core/services/application.service';
 import { ConfigService } from '../../../../../core/services/config.service';
-import { DraftTipRecord, buildDraftTipRecord } from '../../../../../core/services/draft-tip-record';
 import { I18nService } from '../../../../../core/services/i18n.service';
 import { TipService } from '../../../../../core/services/tip.service';
 import { isConfig } from '../../../../../store/config/no-config';
