@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -12,7 +11,7 @@ import { LoginRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [SharedModule, ReactiveFormsModule, LoginRoutingModule, IonButton, IonContent, IonFooter, IonInput, IonItem, IonToolbar],
+  imports: [SharedModule, LoginRoutingModule, IonButton, IonContent, IonFooter, IonInput, IonItem, IonToolbar],
   declarations: [LoginPage],
 })
 export class LoginModule {}

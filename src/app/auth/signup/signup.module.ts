@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -12,7 +11,7 @@ import { SignupRoutingModule } from './signup-routing.module';
 import { SignupPage } from './signup.page';
 
 @NgModule({
-  imports: [SharedModule, ReactiveFormsModule, SignupRoutingModule, IonButton, IonContent, IonFooter, IonInput, IonItem, IonToolbar],
+  imports: [SharedModule, SignupRoutingModule, IonButton, IonContent, IonFooter, IonInput, IonItem, IonToolbar],
   declarations: [SignupPage],
 })
 export class SignupModule {}

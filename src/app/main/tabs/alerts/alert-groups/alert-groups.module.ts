@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,7 +14,6 @@ import { AlertGroupsPage } from './alert-groups.page';
 @NgModule({
   imports: [
     SharedModule,
-    ReactiveFormsModule,
     AlertGroupsRoutingModule,
     IonButton,
     IonCheckbox,
