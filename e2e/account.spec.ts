@@ -51,9 +51,58 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/tabs\/alerts$/);
     await expect(page.getByRole('button', { name: 'Continue without creating an account' })).toHaveCount(0);
   });
+
+  for (const { button, title } of [
+    { button: 'Login', title: 'Login Details' },
+    { button: 'Create an Account', title: 'Account Information' },
+  ]) {
+    test(`${button} opens its screen and back returns home`, async ({ page }) => {
+      await openAppAsSampleDevice(page);
+      await page.getByRole('link', { name: button }).click();
+      await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
+      await page.locator('ion-back-button').filter({ visible: true }).click();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByRole('button', { name: 'Continue without creating an account' })).toBeVisible();
+    });
+  }
 });
 
 test.describe('sign-up', () => {
+  test('registers with the form and the device’s fields, then offers the groups with Done and no Logout', async ({ page, api }) => {
+    const storeLog = await openAppAsSampleDevice(page, '/auth/signup');
+    await pushTokenConfirmed(api);
+    const create = page.getByRole('button', { name: 'Create an Account' });
+    await expect(create).toBeDisabled();
+    await signUp(page);
+    await expect(create).toBeEnabled();
+    await create.click();
+
+    await expect(page).toHaveURL(/\/tabs\/alerts\/groups;first=true$/);
+    const [register] = await api.requestsTo('POST', 'auth');
+    expect(register.body).toEqual({
+      login: 'new.user@example.com',
+      password: '[redacted]',
+      passwordConfirmation: '[redacted]',
+      postalCode: '55102',
+      alertGroupIds: [7, 5, 3],
+      mobile_app_id: 42,
+      hardware_id: HARDWARE_ID,
+      push_notification_token_attributes: { token: PUSH_TOKEN },
+    });
+    // The registration carries the app and device in its body, not as sign-in headers.
+    for (const header of Object.keys(SIGN_IN_HEADERS)) expect(register.headers).not.toHaveProperty(header);
+
+    // Every group is subscribed at sign-up: the group boxes are locked under a checked all-groups box.
+    await expect(groupBox(page, 'All groups for Riverton Police Department')).toBeChecked();
+    for (const name of Object.values(GROUP_NAMES)) await expect(groupBox(page, name)).toBeDisabled();
+    await expect(page.locator('app-header').getByText('Done', { exact: true })).toBeVisible();
+    await expect(page.getByText('Logout', { exact: true })).toHaveCount(0);
+    await expectStore(storeLog, ({ auth }) => expect(auth.isGuest).toBe(false));
+
+    await page.locator('ion-content').getByText('Done', { exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/alerts$/);
+  });
+
   test('holds Create an Account while the call is under way, so a second tap registers nothing more', async ({ page, api }) => {
     await api.fail({ method: 'POST', route: 'auth', delayMs: 1500 });
     await openAppAsSampleDevice(page, '/auth/signup');
@@ -80,6 +129,27 @@ test.describe('sign-up', () => {
 });
 
 test.describe('sign-in', () => {
+  test('lands on the alert list with the sign-in headers, loads the profile once and shows its subscriptions', async ({ page, api }) => {
+    await openAppAsSampleDevice(page, '/auth/login');
+    await pushTokenConfirmed(api);
+    await signInWithSampleAccount(page);
+
+    const [signIn] = await api.requestsTo('POST', 'auth/sign_in');
+    expect(signIn.headers).toMatchObject(SIGN_IN_HEADERS);
+    expect(signIn.body).toMatchObject({ login: SAMPLE_ACCOUNT.login, password: '[redacted]' });
+    await expect.poll(async () => (await api.requestsTo('GET', 'profile')).length).toBe(1);
+
+    await page.goto('/tabs/alerts/groups');
+    await expect(groupBox(page, GROUP_NAMES.police)).toBeChecked();
+    await expect(groupBox(page, GROUP_NAMES.schools)).toBeChecked();
+    await expect(groupBox(page, GROUP_NAMES.downtown)).not.toBeChecked();
+    await expect(groupBox(page, 'All groups for Riverton Police Department')).not.toBeChecked();
+    // Ascending position: Schools (1), Police (2), Downtown (3).
+    await expect(page.locator('ion-checkbox')).toHaveText([/All groups/, GROUP_NAMES.schools, GROUP_NAMES.police, GROUP_NAMES.downtown]);
+    await expect(page.locator('app-header').getByText('Logout', { exact: true })).toBeVisible();
+    await expect(page.getByText('Done', { exact: true })).toHaveCount(0);
+  });
+
   test('a wrong password shows the server’s error and keeps the typed values', async ({ page }) => {
     await openAppAsSampleDevice(page, '/auth/login');
     await typeInto(page, 'Email:', SAMPLE_ACCOUNT.login);
@@ -168,6 +238,16 @@ test.describe('groups screen of an account holder', () => {
     expect(await popup.evaluate(() => window.opener)).toBeNull();
   });
 
+  test('Logout signs out with the sign-in headers and lands on the alert list as a guest', async ({ page, api }) => {
+    await pushTokenConfirmed(api);
+    await page.locator('app-header').getByText('Logout', { exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/alerts$/);
+    const [signOut] = await api.requestsTo('DELETE', 'auth/sign_out');
+    expect(signOut.headers).toMatchObject(SIGN_IN_HEADERS);
+    await page.goto('/tabs/alerts/groups');
+    await expect(page.getByRole('link', { name: 'Create an Account' })).toBeVisible();
+  });
+
   test('Delete Account deletes at once, signs out and lands on the alert list as a guest', async ({ page, api }) => {
     await page.getByText('Delete Account').click();
     await expect(page).toHaveURL(/\/tabs\/alerts$/);
@@ -198,6 +278,18 @@ test.describe('groups screen of an agency with fewer groups', () => {
     await expect(groupBox(page, GROUP_NAMES.police)).toBeChecked();
     await expect(groupBox(page, GROUP_NAMES.police)).toBeDisabled();
     await expect(page.locator('ion-checkbox')).toHaveCount(1);
+  });
+
+  test('with none, an account holder gets a second Logout in the screen, which signs out', async ({ page, api }) => {
+    await offerOnlyGroups(page, []);
+    await openAppAsSampleDevice(page, '/auth/login');
+    await signInWithSampleAccount(page);
+    await page.goto('/tabs/alerts/groups');
+    await expect(page.getByText('Logout', { exact: true })).toHaveCount(2);
+    await expect(page.getByText('Which groups would you like')).toHaveCount(0);
+    await page.locator('ion-content').getByText('Logout', { exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/alerts$/);
+    await expect.poll(async () => (await api.requestsTo('DELETE', 'auth/sign_out')).length).toBe(1);
   });
 
   test('with one group, a guest gets the two buttons without the text', async ({ page }) => {
