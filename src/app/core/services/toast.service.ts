@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
  * The app's two kinds of toast. Messages may carry server text, so they are always
@@ -14,9 +13,7 @@ export class ToastService {
    * the start bundle: it is fetched in the background as soon as the service is made (at start), and
    * is at hand, offline too, by the time there is anything to show.
    */
-  private readonly toastController: Promise<ToastController> = import('@ionic/angular/toast-controller').then(
-    ({ ToastController }) => this.injector.get(ToastController),
-  );
+  private readonly toastCode = import('@ionic/angular/toast-controller');
 
   showToast(msg: string): void {
     this.show(msg, 'success-toast', 'success');
@@ -28,8 +25,8 @@ export class ToastService {
 
   /** Returns at once; the toast shows as soon as the screen kit has built it. */
   private show(message: string, cssClass: string, color: string): void {
-    void this.toastController
-      .then((controller) => controller.create({ message, position: 'top', duration: 3000, cssClass, color }))
+    void this.toastCode
+      .then(({ ToastController }) => this.injector.get(ToastController).create({ message, position: 'top', duration: 3000, cssClass, color }))
       .then((toast) => toast.present());
   }
 }
