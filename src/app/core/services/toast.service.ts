@@ -15,6 +15,11 @@ export class ToastService {
    */
   private readonly toastCode = import('@ionic/angular/toast-controller');
 
+  constructor() {
+    // A fetch that fails is reported by the toast that needed it, not when it fails.
+    this.toastCode.catch(() => undefined);
+  }
+
   showToast(msg: string): void {
     this.show(msg, 'success-toast', 'success');
   }
