@@ -139,13 +139,13 @@ describe('AlertGroupsPage', () => {
   });
 
   describe('header conditions', () => {
-    it.each<{ params: Record<string, string>; isGuest: boolean | null; first: boolean; logout: boolean }>([
-      { params: {}, isGuest: false, first: false, logout: true },
-      { params: { first: 'true' }, isGuest: false, first: true, logout: false },
-      { params: {}, isGuest: true, first: false, logout: false },
-      { params: {}, isGuest: null, first: false, logout: true },
-      { params: { first: '' }, isGuest: false, first: false, logout: true },
-    ])('first=$params.first, isGuest=$isGuest: Done $first, Logout $logout', ({ params, isGuest, first, logout }) => {
+    it.each<{ visit: string; params: Record<string, string>; isGuest: boolean | null; first: boolean; logout: boolean }>([
+      { visit: 'an account holder', params: {}, isGuest: false, first: false, logout: true },
+      { visit: 'the first visit after sign-up', params: { first: 'true' }, isGuest: false, first: true, logout: false },
+      { visit: 'a guest', params: {}, isGuest: true, first: false, logout: false },
+      { visit: 'before the sign-in check has ended', params: {}, isGuest: null, first: false, logout: true },
+      { visit: 'an empty first parameter', params: { first: '' }, isGuest: false, first: false, logout: true },
+    ])('$visit: Done $first, Logout $logout', ({ params, isGuest, first, logout }) => {
       const { page } = setUp({ params, isGuest });
       const values: boolean[] = [];
       page.isFirstTime$.subscribe((value) => values.push(value));
