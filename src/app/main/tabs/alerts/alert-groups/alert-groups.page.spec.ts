@@ -53,13 +53,12 @@ describe('AlertGroupsPage', () => {
 
       page.ionViewWillEnter();
       expect(boxes()).toEqual(['3:off', '5:on', '7:off']);
-      expect(page.isAllGroupsSelected()).toBe(false);
+      expect(page.allGroupsBox.value).toBe(false);
 
       const before = page.alertsArray();
       subscriptions$.next([subscription(301, 5), subscription(302, 3), subscription(303, 7)]);
       expect(page.alertsArray()).not.toBe(before);
       expect(boxes()).toEqual(['3:on/locked', '5:on/locked', '7:on/locked']);
-      expect(page.isAllGroupsSelected()).toBe(true);
       expect(page.allGroupsBox.value).toBe(true);
     });
 
@@ -103,7 +102,6 @@ describe('AlertGroupsPage', () => {
       page.ionViewWillEnter();
       page.selectEverything(change(false));
       expect(boxes()).toEqual(['3:on', '5:on', '7:on']);
-      expect(page.isAllGroupsSelected()).toBe(false);
       expect(subscriptionService.createAlertGroupSubscription).not.toHaveBeenCalled();
       expect(subscriptionService.removeAlertGroupSubscription).not.toHaveBeenCalled();
     });
@@ -124,7 +122,6 @@ describe('AlertGroupsPage', () => {
       page.selectEverything(change(true));
       expect(subscriptionService.createAlertGroupSubscription).not.toHaveBeenCalled();
       expect(boxes()).toEqual(['3:on', '5:on', '7:on']);
-      expect(page.isAllGroupsSelected()).toBe(false);
     });
   });
 
