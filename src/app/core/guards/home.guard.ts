@@ -1,3 +1,21 @@
-import { CanMatchFn } from '@angular/router';
+import { inject } from '@angular/core';
+import { CanMatchFn, Router } from '@angular/router';
+import { catchError, map, of } from 'rxjs';
 
-export const homeGuard: CanMatchFn = () => true;
+import { StorageService } from '../services/storage.service';
+import { refuseAndNavigate } from './refuse-and-navigate';
+
+/** Written by the home screen when the user chooses to go on without an account. */
+const SKIP_HOME_KEY = 'skip-home';
+
+/** Skips the home screen once the user has left it; waits for nothing else. */
+export const homeGuard: CanMatchFn = () => {
+  const router = inject(Router);
+  return inject(StorageService)
+    .get(SKIP_HOME_KEY)
+    .pipe(
+      // A flag that cannot be read counts as not stored: the home screen shows once more.
+      catchError(() => of(null)),
+      map((skipHome) => !skipHome || refuseAndNavigate(router, '/tabs/alerts')),
+    );
+};

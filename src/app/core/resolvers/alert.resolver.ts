@@ -1,3 +1,28 @@
+import { inject } from '@angular/core';
 import { ResolveFn } from '@angular/router';
+import { defer, first, map, switchMap, take } from 'rxjs';
 
-export const alertResolver: ResolveFn<boolean> = () => true;
+import { newRequestFinished } from '../../store/utils';
+import { AlertService } from '../services/alert.service';
+
+/**
+ * Shows the detail only once the alert the address names has arrived: never an alert selected
+ * before, nor one of another request. A failed load never passes, and the user stays where
+ * they were, told by the request's error toast.
+ */
+export const alertResolver: ResolveFn<boolean> = (route) => {
+  const alertService = inject(AlertService);
+  const alertId = route.paramMap.get('alertId') ?? '';
+  return defer(() => {
+    // Loaded first, so that the first loading state read below is this request's own.
+    alertService.loadAlert(alertId);
+    return alertService.alertGetRequestState$.pipe(
+      newRequestFinished(),
+      take(1),
+      switchMap(() => alertService.selectedAlert$),
+      // Route parameters are text, whatever form the server's ids take.
+      first((alert) => alert !== null && String(alert.id) === alertId),
+      map(() => true),
+    );
+  });
+};
