@@ -6,7 +6,6 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
 
 import { SharedModule } from '../../../../shared/shared.module';
 import { TipListRoutingModule } from './tip-list-routing.module';
@@ -23,7 +22,6 @@ import { TipListPage } from './tip-list.page';
     IonLabel,
     IonItemOptions,
     IonItemOption,
-    IonRouterLink,
   ],
   declarations: [TipListPage],
 })

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
-import { Config, NetworkStatus, Tip } from '../../../../core/models';
+import { Config, DraftTipRecord, NetworkStatus, Tip } from '../../../../core/models';
 import { ApplicationService } from '../../../../core/services/application.service';
 import { ConfigService } from '../../../../core/services/config.service';
-import { DraftTipRecord } from '../../../../core/services/draft-tip-record';
 import { ModalService } from '../../../../core/services/modal.service';
 import { TipService } from '../../../../core/services/tip.service';
 import { AppConfigValue, NO_CONFIG } from '../../../../store/config/no-config';

@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { Observable, Subject, Subscription, combineLatest, filter, map, switchMap, take } from 'rxjs';
 
-import { NetworkStatus, Tip } from '../../../../core/models';
+import { DraftTipRecord, NetworkStatus, Tip } from '../../../../core/models';
 import { ApplicationService } from '../../../../core/services/application.service';
 import { ConfigService } from '../../../../core/services/config.service';
-import { DraftTipRecord } from '../../../../core/services/draft-tip-record';
 import { ModalService } from '../../../../core/services/modal.service';
 import { TipService } from '../../../../core/services/tip.service';
 import { isConfig } from '../../../../store/config/no-config';
@@ -19,6 +19,7 @@ import { isConfig } from '../../../../store/config/no-config';
 export class TipListPage implements ViewWillEnter, ViewDidLeave {
   private readonly tipService = inject(TipService);
   private readonly modalService = inject(ModalService);
+  private readonly router = inject(Router);
 
   /** Without the alerts tab, the alert list's banner shows here instead. */
   readonly showsAgencyBanner$: Observable<boolean> = inject(ConfigService).appConfig$.pipe(
@@ -62,6 +63,11 @@ export class TipListPage implements ViewWillEnter, ViewDidLeave {
 
   openDraftTip(index: number): void {
     this.openAddTipModalEvent$.next(index);
+  }
+
+  /** The conversation's resolver loads the tip, online or offline alike. */
+  openTip(tip: Tip): void {
+    void this.router.navigate(['/', 'tips', tip.id]);
   }
 
   remove(index: number): void {
