@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page, expect } from '@playwright/test';
 
-import type { DraftTipRecord } from '../../src/app/core/services/draft-tip-record';
+import type { DraftTipRecord } from '../../src/app/core/models/draft-tip-record';
 import { StoreLog } from './store-log';
 
 /** The seed's device, whose registration brings tips 501 to 503. */
@@ -73,3 +73,49 @@ export async function expectNoSeriousViolations(page: Page): Promise<void> {
   const serious = violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
   expect(serious.map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }))).toEqual([]);
 }
+
+/** Groups of the seed's agency record, as it lists them. */
+export const GROUPS = {
+  downtown: { id: 7, name: 'Downtown Business District', position: 3 },
+  department: { id: 5, name: 'Riverton Police Department', position: 2 },
+  schools: { id: 3, name: 'Riverton Schools Safety', position: 1 },
+};
+
+/** Serves the agency record with some fields changed, the rest as the server has it. */
+export async function changeAgencyRecord(page: Page, change: (record: Record<string, any>) => Record<string, any>): Promise<void> {
+  await page.route('**/api/v3/mobile_apps/42*', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    await route.fulfill({ response: answer, json: { ...body, mobileApp: change(body.mobileApp) } });
+  });
+}
+
+/** The tippable groups of the record narrowed to these ids, in this order, keeping each record whole. */
+export function withTippableGroups(...ids: number[]) {
+  return (record: Record<string, any>) => ({
+    ...record,
+    tippableAlertGroups: ids.map((id) => record.tippableAlertGroups.find((group: { id: number }) => group.id === id)),
+  });
+}
+
+/** The add-tip modal as the user sees it. */
+export function addTipModal(page: Page) {
+  const modal = page.locator('ion-modal app-add-tip-modal');
+  return {
+    root: modal,
+    subject: modal.locator('ion-input[formcontrolname="subject"] input'),
+    location: modal.locator('ion-input[formcontrolname="location"] input'),
+    description: modal.locator('ion-textarea[formcontrolname="description"] textarea'),
+    groupChoice: modal.locator('ion-select[formcontrolname="alertGroupId"]'),
+    filePicker: modal.locator('input[type="file"]'),
+    attachControl: modal.getByRole('button', { name: 'Attach a Photo or Video' }),
+    useMyLocation: modal.getByRole('button', { name: 'Use my location' }),
+    removeLocation: modal.getByRole('button', { name: 'Remove', exact: true }),
+    submit: modal.getByRole('button', { name: 'Submit Tip' }),
+    offlineCard: modal.locator('.offline-card'),
+  };
+}
+
+/** The parts of a logged multipart call as name and value (a file by its name). */
+export const partsOf = (parts: { name: string; value?: string; filename?: string }[] | undefined) =>
+  (parts ?? []).map((part) => [part.name, part.filename ?? part.value]);
