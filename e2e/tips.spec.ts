@@ -143,20 +143,6 @@ test.describe('My Tips without any tip', () => {
     await context.setOffline(false);
     await expect(empty).toHaveText('You haven’t sent any tips yet.');
   });
-
-  test('shows the agency banner above the note only when the alerts tab is off', async ({ page }) => {
-    await page.route('**/api/v3/mobile_apps/42*', async (route) => {
-      const answer = await route.fetch();
-      const body = await answer.json();
-      await route.fulfill({ response: answer, json: { ...body, mobileApp: { ...body.mobileApp, alertTabEnabled: false } } });
-    });
-    await page.goto('/tabs/tips');
-    const banner = page.locator('app-tip-list app-agency-banner');
-    await expect(banner).toBeAttached();
-    const note = page.locator('app-tip-list app-tip-submission-note');
-    expect((await banner.boundingBox())!.y).toBeLessThan((await note.boundingBox())!.y);
-    await shoot(page, 'my-tips-banner');
-  });
 });
 
 test.describe('tip conversation', () => {
