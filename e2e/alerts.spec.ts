@@ -7,9 +7,9 @@ import {
   RICH_ALERT,
   SEED_HEADLINES,
   XSS_FLAG,
-  expectNoSeriousA11yViolations,
   shoot,
 } from './support/alert-list-screen';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { openApp } from './support/app';
 import type { SampleApi } from './support/sample-api';
 import { expect, test } from './support/test';
