@@ -5,7 +5,8 @@ const config = {
   appName: 'Tip Line',
   webDir: 'www',
   plugins: {
-    SplashScreen: { launchAutoHide: false },
+    // Hidden by the app as soon as it starts on a phone; the timer is for every device it does not reach.
+    SplashScreen: { launchAutoHide: true, launchShowDuration: 3000 },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };

@@ -1,6 +1,8 @@
 # Sourced by the start and test scripts: installs what a fresh machine lacks.
 set -euo pipefail
 
+node scripts/check-node.mjs
+
 if [ ! -d node_modules/@angular/core ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "Installing npm packages (npm ci)..."
   npm ci --no-audit --no-fund

@@ -36,6 +36,10 @@ run_suite() {
 export CI="${CI:-true}"
 run_suite unit bash -c 'node scripts/write-environment.mjs && npx ng test --watch=false'
 run_suite server npx vitest run --config server/vitest.config.ts
+# The app's own build and unit tests compile src/; the sample server and the browser tests are compiled here.
+run_suite types bash -c 'failed=0
+  for project in server/tsconfig.json e2e/tsconfig.json; do npx tsc -p "$project" || failed=$((failed + 1)); done
+  echo "$((2 - failed)) passed, $failed failed"; [ "$failed" -eq 0 ]'
 
 if ensure_chromium; then
   E2E_PORT="${E2E_PORT:-4310}"

@@ -22,6 +22,10 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error('Sample API server failed to start:', error);
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    console.error(`Sample API server: port ${process.env.API_PORT ?? 3000} is already in use. Stop what runs there or set API_PORT.`);
+  } else {
+    console.error('Sample API server failed to start:', error);
+  }
   process.exit(1);
 });

@@ -1,13 +1,13 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { AppComponent } from './app.component';
 import { Config, NetworkStatus } from './core/models';
 import { DevicePort } from './core/platform/device.port';
 import { NetworkPort } from './core/platform/network.port';
-import { PushNotificationsPort, PushRegistrationOutcome } from './core/platform/push-notifications.port';
+import { DevicePushToken } from './core/platform/device-push-token';
+import { PushNotificationsPort } from './core/platform/push-notifications.port';
 import { SplashScreenPort } from './core/platform/splash-screen.port';
 import { StatusBarPort } from './core/platform/status-bar.port';
 import { ApplicationService } from './core/services/application.service';
@@ -27,11 +27,9 @@ describe('AppComponent start-up', () => {
   let appConfig$: BehaviorSubject<AppConfigValue>;
   let pushToken$: BehaviorSubject<string | null>;
   let statusChanges$: Subject<NetworkStatus>;
-  let registrations$: Subject<PushRegistrationOutcome>;
-  let platforms: string[];
-  let languageCode: string;
+  let deviceToken$: Subject<string | null>;
+  let languageCode: () => Promise<string>;
   let firstStatus: () => Promise<NetworkStatus>;
-  let permissionGranted: boolean;
   let sentTokens: (string | null)[];
   let applicationService: Record<string, unknown>;
   let configService: { appConfig$: BehaviorSubject<AppConfigValue>; loadConfig: ReturnType<typeof vi.fn> };
@@ -48,11 +46,9 @@ describe('AppComponent start-up', () => {
     appConfig$ = new BehaviorSubject<AppConfigValue>(null);
     pushToken$ = new BehaviorSubject<string | null>(null);
     statusChanges$ = new Subject<NetworkStatus>();
-    registrations$ = new Subject<PushRegistrationOutcome>();
-    platforms = ['desktop'];
-    languageCode = 'en';
+    deviceToken$ = new Subject<string | null>();
+    languageCode = async () => 'en';
     firstStatus = async () => ({ connected: true });
-    permissionGranted = true;
     sentTokens = [];
     applicationService = {
       setDeviceInfo: () => calls.push('setDeviceInfo'),
@@ -66,9 +62,6 @@ describe('AppComponent start-up', () => {
     };
     configService = { appConfig$, loadConfig: vi.fn() };
     pushPort = {
-      requestPermission: vi.fn(async () => permissionGranted),
-      registrations: vi.fn(() => registrations$),
-      firebaseToken: vi.fn(async () => 'fcm-token'),
       removeAllDeliveredNotifications: vi.fn(async () => undefined),
       onNotificationTapped: vi.fn(async () => undefined),
     };
@@ -79,13 +72,13 @@ describe('AppComponent start-up', () => {
       declarations: [AppComponent],
       providers: [
         provideZonelessChangeDetection(),
-        { provide: Platform, useValue: { is: (name: string) => platforms.includes(name) } },
         { provide: ApplicationService, useValue: applicationService },
         { provide: I18nService, useValue: i18nService },
         { provide: SpinnerService, useValue: { handleLoader: () => calls.push('handleLoader') } },
         { provide: NotificationService, useValue: { pushToken$, sendPushToken: (token: string | null) => sentTokens.push(token) } },
         { provide: ConfigService, useValue: configService },
-        { provide: DevicePort, useValue: { getLanguageCode: async () => languageCode } },
+        { provide: DevicePort, useValue: { getLanguageCode: () => languageCode() } },
+        { provide: DevicePushToken, useValue: { token$: deviceToken$ } },
         { provide: NetworkPort, useValue: { getStatus: () => firstStatus(), statusChanges$ } },
         { provide: StatusBarPort, useValue: { hide: async () => calls.push('hideStatusBar') } },
         { provide: SplashScreenPort, useValue: splashScreenPort },
@@ -110,13 +103,16 @@ describe('AppComponent start-up', () => {
     ['es-MX', 'es'],
     ['zh-Hant-TW', 'zh'],
   ])('passes the language part of the device code %s to the translation service', async (code, expected) => {
-    languageCode = code;
+    languageCode = async () => code;
     await start();
     expect(i18nService.init).toHaveBeenCalledExactlyOnceWith(expected);
   });
 
-  it('chooses no language when the device reports no code', async () => {
-    languageCode = '';
+  it.each([
+    ['reports no code', async () => ''],
+    ['cannot be asked (the lookup fails)', async () => Promise.reject(new Error('no bridge'))],
+  ])('chooses no language, so English stands in, when the device %s', async (_case, lookup) => {
+    languageCode = lookup;
     await start();
     expect(i18nService.init).not.toHaveBeenCalled();
   });
@@ -144,55 +140,24 @@ describe('AppComponent start-up', () => {
     expect(statusChanges$.observed).toBe(false);
   });
 
+  it.each([
+    ['a physical phone', true, 1],
+    ['a desktop or an emulator', false, 0],
+  ])('on %s hides the splash screen %i times', async (_case, isPhone, hides) => {
+    await start();
+    isRealMobileDevice$.next(isPhone);
+    isRealMobileDevice$.next(null);
+    isRealMobileDevice$.next(isPhone);
+    await settle();
+    expect(splashScreenPort.hide).toHaveBeenCalledTimes(hides);
+  });
+
   describe('push token', () => {
-    it('on a desktop or an emulator sends the test token once the config is known, asking no permission', async () => {
+    it('hands the device\'s token to the registration once, when it comes', async () => {
       await start();
-      isRealMobileDevice$.next(false);
       expect(sentTokens).toEqual([]);
-      appConfig$.next(config);
-      appConfig$.next(new Config({ id: 43 }));
-      expect(sentTokens).toEqual(['test-push-token-42']);
-      expect(pushPort['requestPermission']).not.toHaveBeenCalled();
-      expect(splashScreenPort.hide).not.toHaveBeenCalled();
-    });
-
-    it.each([
-      ['android', { token: 'system-token' }, 'system-token'],
-      ['ios', { token: 'apns-token' }, 'fcm-token'],
-      ['other', { token: 'system-token' }, null],
-      ['android', { error: 'registration failed' }, null],
-    ] as const)('on a %s phone with permission, a registration event %o hands over %s', async (platform, outcome, expected) => {
-      platforms = [platform];
-      await start();
-      isRealMobileDevice$.next(true);
-      appConfig$.next(config);
-      await settle();
-      registrations$.next(outcome);
-      await settle();
-      registrations$.next({ token: 'later-token' });
-      await settle();
-      expect(sentTokens).toEqual([expected]);
-      expect(splashScreenPort.hide).toHaveBeenCalledOnce();
-    });
-
-    it('on a phone whose user refuses permission hands over null without registering', async () => {
-      platforms = ['android'];
-      permissionGranted = false;
-      await start();
-      isRealMobileDevice$.next(true);
-      appConfig$.next(config);
-      await settle();
-      expect(sentTokens).toEqual([null]);
-      expect(pushPort['registrations']).not.toHaveBeenCalled();
-    });
-
-    it('on a phone whose registration never reports hands over nothing', async () => {
-      platforms = ['android'];
-      await start();
-      isRealMobileDevice$.next(true);
-      appConfig$.next(config);
-      await settle();
-      expect(sentTokens).toEqual([]);
+      deviceToken$.next('device-token');
+      expect(sentTokens).toEqual(['device-token']);
     });
 
     it('clears delivered notifications at every confirmed token and registers the tap handler once', async () => {

@@ -1,21 +1,9 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
-import {
-  Observable,
-  Subscription,
-  catchError,
-  combineLatest,
-  concatMap,
-  filter,
-  first,
-  from,
-  of,
-  pairwise,
-  switchMap,
-} from 'rxjs';
+import { Subscription, catchError, filter, first, from, of, pairwise, switchMap } from 'rxjs';
 
-import { Config, NetworkStatus } from './core/models';
+import { NetworkStatus } from './core/models';
 import { DevicePort } from './core/platform/device.port';
+import { DevicePushToken } from './core/platform/device-push-token';
 import { NetworkPort } from './core/platform/network.port';
 import { PushNotificationsPort } from './core/platform/push-notifications.port';
 import { SplashScreenPort } from './core/platform/splash-screen.port';
@@ -25,10 +13,7 @@ import { ConfigService } from './core/services/config.service';
 import { I18nService } from './core/services/i18n.service';
 import { NotificationService } from './core/services/notification.service';
 import { SpinnerService } from './core/services/spinner.service';
-import { NO_CONFIG, isConfig } from './store/config/no-config';
-
-/** Token that browsers and emulators register with, since they have no push service. */
-const TEST_PUSH_TOKEN_PREFIX = 'test-push-token-';
+import { NO_CONFIG } from './store/config/no-config';
 
 @Component({
   selector: 'app-root',
@@ -36,7 +21,6 @@ const TEST_PUSH_TOKEN_PREFIX = 'test-push-token-';
   standalone: false,
 })
 export class AppComponent implements OnDestroy {
-  private readonly platform = inject(Platform);
   private readonly applicationService = inject(ApplicationService);
   private readonly i18nService = inject(I18nService);
   private readonly spinnerService = inject(SpinnerService);
@@ -47,6 +31,7 @@ export class AppComponent implements OnDestroy {
   private readonly statusBarPort = inject(StatusBarPort);
   private readonly splashScreenPort = inject(SplashScreenPort);
   private readonly pushPort = inject(PushNotificationsPort);
+  private readonly devicePushToken = inject(DevicePushToken);
 
   readonly subscriptions: Subscription[] = [];
   private tappedHandlerRegistered = false;
@@ -76,12 +61,15 @@ export class AppComponent implements OnDestroy {
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
+  /** A device that cannot say its language counts as one without a code: English stands in. */
   private watchLanguage(): Subscription {
-    return from(this.devicePort.getLanguageCode()).subscribe((code) => {
-      if (code) {
-        this.i18nService.init(code.split('-')[0]);
-      }
-    });
+    return from(this.devicePort.getLanguageCode())
+      .pipe(catchError(() => of('')))
+      .subscribe((code) => {
+        if (code) {
+          this.i18nService.init(code.split('-')[0]);
+        }
+      });
   }
 
   /**
@@ -105,36 +93,9 @@ export class AppComponent implements OnDestroy {
       .subscribe(() => this.splashScreenPort.hide().catch((error: unknown) => console.error(error)));
   }
 
+  /** The device's first token goes to the server once; the registration posts it only when online. */
   private sendFirstPushToken(): Subscription {
-    return combineLatest([
-      this.applicationService.isRealMobileDevice$.pipe(filter((value): value is boolean => value !== null)),
-      this.configService.appConfig$.pipe(filter(isConfig)),
-    ])
-      .pipe(
-        switchMap(([isRealMobileDevice, config]) =>
-          isRealMobileDevice ? this.devicePushToken() : of(testPushToken(config)),
-        ),
-        first(),
-      )
-      .subscribe((token) => this.notificationService.sendPushToken(token));
-  }
-
-  /** A phone's token: null when permission is refused, the registration fails or the platform has no token source. */
-  private devicePushToken(): Observable<string | null> {
-    return from(this.pushPort.requestPermission()).pipe(
-      switchMap((granted) => (granted ? this.pushPort.registrations() : of({ error: 'permission refused' }))),
-      concatMap((outcome) => ('token' in outcome ? this.platformPushToken(outcome.token) : of(null))),
-    );
-  }
-
-  private platformPushToken(systemToken: string): Observable<string | null> {
-    if (this.platform.is('android')) {
-      return of(systemToken);
-    }
-    if (this.platform.is('ios')) {
-      return from(this.pushPort.firebaseToken()).pipe(catchError(() => of(null)));
-    }
-    return of(null);
+    return this.devicePushToken.token$.subscribe((token) => this.notificationService.sendPushToken(token));
   }
 
   private clearNotificationsOnConfirmedToken(): Subscription {
@@ -159,8 +120,4 @@ export class AppComponent implements OnDestroy {
       )
       .subscribe(() => this.configService.loadConfig());
   }
-}
-
-function testPushToken(config: Config): string {
-  return `${TEST_PUSH_TOKEN_PREFIX}${config.id}`;
 }

@@ -6,11 +6,10 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CoreModule } from './core/core.module';
 import { registerSliderElements } from './core/slider/register-slider-elements';
-import { SharedModule } from './shared/shared.module';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [CoreModule, AppRoutingModule, SharedModule, IonApp, IonRouterOutlet],
+  imports: [CoreModule, AppRoutingModule, IonApp, IonRouterOutlet],
   providers: [provideAppInitializer(registerSliderElements)],
   bootstrap: [AppComponent],
 })

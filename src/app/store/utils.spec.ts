@@ -22,6 +22,7 @@ describe('updateEntities', () => {
     ['an empty list', [], [], []],
     ['null', null, [], []],
     ['undefined', undefined, [], []],
+    ['entries without a usable id, which are skipped', [{ id: null }, { id: '' }, { name: 'x' }, null, 'x', [{ id: 3 }], { id: 4 }], [4], [4]],
   ])('gives ids in order and one entity per distinct id for %s', (_label, payload, ids, entityIds) => {
     const collection = updateEntities(payload as never);
     expect(collection.ids).toEqual(ids);
@@ -65,6 +66,14 @@ describe('mergeEntities', () => {
     const merged = mergeEntities<object>(list, updateEntities(added));
     expect(merged.ids).toEqual(ids);
     expect(Object.keys(merged.entities)).toEqual(ids.map(String));
+  });
+
+  it.each([
+    ['first', [3, 1, 2]],
+    ['last', [1, 2, 3]],
+  ] as const)('puts a created record %s without searching the list', (placement, ids) => {
+    const list = { entities: { 1: { id: 1 }, 2: { id: 2 } }, ids: [1, 2] };
+    expect(mergeEntities<object>(list, updateEntities({ id: 3 }), placement).ids).toEqual(ids);
   });
 
   it('replaces a held record whole with the newer one and leaves the given list untouched', () => {

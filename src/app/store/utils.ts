@@ -1,6 +1,7 @@
 import { MonoTypeOperatorFunction, filter, switchMap } from 'rxjs';
 
 import { ModelId } from '../core/models';
+import { EntityRecord, isEntityRecord } from './answer-records';
 import { RequestStateRecord } from './request-tracking';
 
 /** Server records turned into a list slice's shape. */
@@ -11,11 +12,6 @@ export interface EntityCollection<T> {
   entities: Record<ModelId, T>;
 }
 
-/** A server record: untyped apart from its id. */
-export interface EntityRecord {
-  id: ModelId;
-}
-
 /** A model class of `core/models`, built from one untyped record. */
 export type ModelClass<T> = new (record?: object | null) => T;
 
@@ -24,19 +20,20 @@ type EntityPayload<R> = R | readonly R[] | null | undefined;
 /**
  * Turns one record or a list of records into ids and entities, building each
  * entity with the model class when one is given. An absent payload gives an
- * empty collection.
+ * empty collection; an entry that is not a record with an id is skipped, so
+ * nothing is ever kept under the key "null" or "undefined".
  */
 export function updateEntities<T, R extends EntityRecord = EntityRecord>(
-  payload: EntityPayload<R>,
+  payload: EntityPayload<R | unknown>,
   modelClass: ModelClass<T>,
 ): EntityCollection<T>;
 export function updateEntities<R extends EntityRecord>(payload: EntityPayload<R>): EntityCollection<R>;
 export function updateEntities<T>(
-  payload: EntityPayload<EntityRecord>,
+  payload: EntityPayload<unknown>,
   modelClass?: ModelClass<T>,
 ): EntityCollection<T | EntityRecord> {
-  const records: readonly EntityRecord[] =
-    payload === null || payload === undefined ? [] : Array.isArray(payload) ? payload : [payload as EntityRecord];
+  const entries: readonly unknown[] = payload === null || payload === undefined ? [] : Array.isArray(payload) ? payload : [payload];
+  const records = entries.filter(isEntityRecord);
   return {
     ids: records.map((record) => record.id),
     // fromEntries defines the keys as own data properties, so no id can reach the prototype.
@@ -69,9 +66,19 @@ export interface EntityList<T> {
 }
 
 /**
- * A list slice with a collection merged in: a newer record replaces an older one
- * with the same id whole, and each id is kept once, at its first position.
+ * Where a merge puts the added ids: `merged` keeps each id once, at its first
+ * position; `first` and `last` put them before or after the list without
+ * searching it (a record just created is new to the list).
  */
-export function mergeEntities<T>(list: EntityList<T>, added: EntityCollection<T>): { entities: Record<ModelId, T>; ids: ModelId[] } {
-  return { entities: { ...list.entities, ...added.entities }, ids: mergeIds(list.ids, added.ids) };
+export type IdPlacement = 'merged' | 'first' | 'last';
+
+/** A list slice with a collection merged in: a newer record replaces an older one with the same id whole. */
+export function mergeEntities<T>(
+  list: EntityList<T>,
+  added: EntityCollection<T>,
+  placement: IdPlacement = 'merged',
+): { entities: Record<ModelId, T>; ids: ModelId[] } {
+  const ids =
+    placement === 'first' ? [...added.ids, ...list.ids] : placement === 'last' ? [...list.ids, ...added.ids] : mergeIds(list.ids, added.ids);
+  return { entities: { ...list.entities, ...added.entities }, ids };
 }

@@ -9,6 +9,7 @@ export * from './build-model';
 export * from './config.model';
 export * from './device-id';
 export * from './device-info';
+export * from './draft-tip-record';
 export * from './draft-tip.model';
 export * from './message.model';
 export * from './model-id';

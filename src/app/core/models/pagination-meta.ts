@@ -1,6 +1,8 @@
 /** The `meta` record beside each page of alerts; an empty `nextPage` ends the list. */
 export interface PaginationMeta {
-  currentPage?: number | null;
-  perPage?: number | null;
+  /** A number, or its text as some servers send it. */
+  currentPage?: number | string | null;
+  /** A number, or its text as some servers send it. */
+  perPage?: number | string | null;
   nextPage?: number | null;
 }

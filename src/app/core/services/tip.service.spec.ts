@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { FakeStorage, setUpTipStore, translated } from '../../store/tip/tip-store.testing';
-import { DraftTipRecord } from './draft-tip-record';
+import { DraftTipRecord } from '../models';
 import { TipService } from './tip.service';
 
 const draft = (subject: string): DraftTipRecord => ({
@@ -99,6 +99,60 @@ describe('TipService', () => {
     });
   });
 
+  describe('when the device storage fails', () => {
+    it('shows no drafts after a failed read but keeps nothing of it: the next use reads again', () => {
+      const lists = readDrafts();
+      storage.failRead('draftTips');
+      expect(lists).toEqual([[]]);
+
+      service.saveNewDraftTip(draft('new'));
+      expect(storage.get).toHaveBeenCalledTimes(2);
+      stored('a', 'b');
+      expect(written()).toEqual([['a', 'b', 'new']]);
+      expect(lists.at(-1)!.map((entry) => entry.subject)).toEqual(['a', 'b', 'new']);
+    });
+
+    it.each([
+      ['saving a new draft', () => service.saveNewDraftTip(draft('new'))],
+      ['putting a reopened draft back', () => service.replaceDraftTip(0, draft('again'))],
+      ['removing a draft', () => service.removeDraftTip(0)],
+    ])('overwrites nothing when %s cannot read the stored list: the error toast shows and the modal stays', (_name, act) => {
+      storage.failRead('draftTips');
+      act();
+      storage.failRead('draftTips');
+
+      expect(storage.set).not.toHaveBeenCalled();
+      expect(harness.toast.showErrorToast).toHaveBeenCalledOnce();
+      expect(harness.router.navigateByUrl).not.toHaveBeenCalled();
+      expect(harness.modalController.dismiss).not.toHaveBeenCalled();
+    });
+
+    it('keeps a saved draft in the list when its write fails, and says so', () => {
+      stored('a');
+      const lists = readDrafts();
+      service.saveNewDraftTip(draft('new'));
+      storage.failWrite(0);
+
+      expect(harness.toast.showErrorToast).toHaveBeenCalledOnce();
+      expect(lists.at(-1)!.map((entry) => entry.subject)).toEqual(['a', 'new']);
+      expect(harness.modalController.dismiss).toHaveBeenCalledOnce();
+    });
+
+    it('shows no removal toast for a removal whose write fails, but the error toast', () => {
+      stored('a', 'b');
+      service.removeDraftTip(0);
+      storage.failWrite(0);
+      expect(harness.toast.showToast).not.toHaveBeenCalled();
+      expect(harness.toast.showErrorToast).toHaveBeenCalledOnce();
+    });
+
+    it('skips stored entries that are not records', () => {
+      const lists = readDrafts();
+      storage.finishRead('draftTips', JSON.stringify([draft('a'), 7, null, 'text', [draft('b')], draft('c')]));
+      expect(lists).toEqual([[draft('a'), draft('c')]]);
+    });
+  });
+
   describe('replaceDraftTip', () => {
     it.each([
       ['in its own place', 1, ['a', 'again', 'c']],
@@ -158,7 +212,7 @@ describe('TipService', () => {
 
     it('still toasts for a later removal after an earlier write has failed', () => {
       service.removeDraftTip(0);
-      storage.writes[0].done.error(new Error('write failed'));
+      storage.failWrite(0);
       service.removeDraftTip(0);
       storage.finishWrite(1);
       expect(harness.toast.showToast).toHaveBeenCalledExactlyOnceWith(REMOVED_TEXT);

@@ -2,25 +2,23 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngxs/store';
-import { BehaviorSubject, EMPTY, Observable, Subject, catchError, combineLatest, endWith, ignoreElements, map, shareReplay, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, endWith, ignoreElements, switchMap } from 'rxjs';
 
 import { RequestStateRecord, RequestsGetterState } from '../../store/request-tracking';
 import { ArchiveTipAction, CreateTipAction, LoadTipAction } from '../../store/tip/tip.actions';
 import { TipGetterState } from '../../store/tip/tip.getter-state';
 import { TipGetRequestState, TipsPostRequestState } from '../../store/tip/tip.request-states';
-import { ModelId, MultipartForm, Tip } from '../models';
-import { DraftTipRecord } from './draft-tip-record';
+import { getErrorMessage } from '../interceptors/error-message';
+import { DraftTipRecord, ModelId, MultipartForm, Tip } from '../models';
+import { DraftTipStore } from './draft-tip-store';
 import { I18nService } from './i18n.service';
-import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
-
-const DRAFT_TIPS_KEY = 'draftTips';
 
 /** Facade of the tip slice; it also keeps the draft tips, which live on the device, outside the store. */
 @Injectable({ providedIn: 'root' })
 export class TipService {
   private readonly store = inject(Store);
-  private readonly storageService = inject(StorageService);
+  private readonly draftStore = inject(DraftTipStore);
   private readonly router = inject(Router);
   private readonly modalController = inject(ModalController);
   private readonly toastService = inject(ToastService);
@@ -35,21 +33,13 @@ export class TipService {
     RequestsGetterState.getRequestState(TipGetRequestState),
   );
 
-  /** Read once per run; from the first save on, memory leads and the device follows. */
-  private readonly storedDraftTips$ = this.storageService.get(DRAFT_TIPS_KEY).pipe(
-    map(parseDraftTips),
-    shareReplay(1),
-  );
-  /** The list last saved in this run; null until the first save. */
-  private readonly savedDraftTips$ = new BehaviorSubject<DraftTipRecord[] | null>(null);
+  /** The current drafts, oldest first; nothing is given until the stored list has been read. */
+  readonly draftTips$: Observable<DraftTipRecord[]> = this.draftStore.drafts$;
   private readonly removalWrites$ = new Subject<{ write$: Observable<void>; showToast: boolean }>();
 
-  /** The current drafts, oldest first; nothing is given until the stored list has been read. */
-  readonly draftTips$: Observable<DraftTipRecord[]> = combineLatest([this.storedDraftTips$, this.savedDraftTips$]).pipe(
-    map(([stored, saved]) => saved ?? stored),
-  );
-
   constructor() {
+    // Read at once, so that the first save or look at My Tips rarely waits; a failed read is tried again then.
+    this.draftStore.list().subscribe({ error: () => undefined });
     // A later removal supersedes the toast of an earlier one whose write is still running.
     this.removalWrites$
       .pipe(
@@ -57,7 +47,10 @@ export class TipService {
           write$.pipe(
             ignoreElements(),
             endWith(showToast),
-            catchError(() => EMPTY),
+            catchError((error: unknown) => {
+              this.showStorageError(error);
+              return EMPTY;
+            }),
           ),
         ),
       )
@@ -101,36 +94,38 @@ export class TipService {
 
   /** Drops the draft at `index`; an index outside the list drops nothing. */
   removeDraftTip(index: number, showToast = true): void {
-    this.draftTips$.pipe(take(1)).subscribe((draftTips) => {
-      const write$ = this.saveDraftTips(draftTips.filter((_, position) => position !== index));
-      this.removalWrites$.next({ write$, showToast });
+    this.draftStore.list().subscribe({
+      next: (draftTips) => {
+        const write$ = this.saveDraftTips(draftTips.filter((_, position) => position !== index));
+        this.removalWrites$.next({ write$, showToast });
+      },
+      error: (error: unknown) => this.showStorageError(error),
     });
   }
 
+  /**
+   * Leaves the modal only once the draft is in the list. When the stored list
+   * cannot be read, nothing is written over it: the error toast shows and the
+   * modal stays open with everything entered. A failed write is shown as well;
+   * the list in memory keeps the draft, and the next write stores it.
+   */
   private storeDraftTip(change: (draftTips: DraftTipRecord[]) => DraftTipRecord[]): void {
-    this.draftTips$.pipe(take(1)).subscribe((draftTips) => {
-      this.saveDraftTips(change(draftTips));
-      void this.router.navigateByUrl('/tabs/tips');
-      void this.modalController.dismiss();
+    this.draftStore.list().subscribe({
+      next: (draftTips) => {
+        this.saveDraftTips(change(draftTips)).subscribe({ error: (error: unknown) => this.showStorageError(error) });
+        void this.router.navigateByUrl('/tabs/tips');
+        void this.modalController.dismiss();
+      },
+      error: (error: unknown) => this.showStorageError(error),
     });
   }
 
   /** Makes the list current at once, then writes it; the stream ends when the write has finished. */
   saveDraftTips(draftTips: DraftTipRecord[]): Observable<void> {
-    this.savedDraftTips$.next(draftTips);
-    return this.storageService.set(DRAFT_TIPS_KEY, JSON.stringify(draftTips));
+    return this.draftStore.save(draftTips);
   }
-}
 
-/** Anything but a stored JSON list counts as no drafts; the next save writes a valid list. */
-function parseDraftTips(text: string | null): DraftTipRecord[] {
-  if (!text) {
-    return [];
-  }
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
+  private showStorageError(error: unknown): void {
+    this.toastService.showErrorToast(getErrorMessage(error));
   }
 }

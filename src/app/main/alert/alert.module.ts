@@ -6,7 +6,7 @@ import { AlertRoutingModule } from './alert-routing.module';
 import { AlertPage } from './alert.page';
 
 @NgModule({
-  imports: [SharedModule, IonContent, AlertRoutingModule],
+  imports: [SharedModule, AlertRoutingModule, IonContent],
   declarations: [AlertPage],
 })
 export class AlertModule {}

@@ -1,10 +1,9 @@
 import { ModelId, SubscriptionCreateData } from '../../core/models';
-import { EntityRecord } from '../utils';
 
 /** Replaces the held subscriptions with the profile's (one record or a list). */
 export class SaveSubscriptionsAction {
   static readonly type = '[Alert Group Subscription] Save Subscriptions';
-  constructor(public payload: EntityRecord | readonly EntityRecord[]) {}
+  constructor(public payload: unknown) {}
 }
 
 export class CreateSubscriptionAction {
@@ -12,9 +11,10 @@ export class CreateSubscriptionAction {
   constructor(public payload: SubscriptionCreateData) {}
 }
 
+/** The answer body, with the list `alertGroupSubscriptions` of the created ones; read only through its checks. */
 export class CreateSubscriptionSuccessAction {
   static readonly type = '[Alert Group Subscription] Create Subscription Success';
-  constructor(public payload: CreateSubscriptionAnswer) {}
+  constructor(public payload: unknown) {}
 }
 
 /** Removes the live subscription to the alert group with this id, if there is one. */
@@ -23,9 +23,10 @@ export class RemoveSubscriptionAction {
   constructor(public payload: ModelId) {}
 }
 
+/** The answer body, with the one removed subscription under `alertGroupSubscriptions`; read only through its checks. */
 export class RemoveSubscriptionSuccessAction {
   static readonly type = '[Alert Group Subscription] Remove Subscription Success';
-  constructor(public payload: RemoveSubscriptionAnswer) {}
+  constructor(public payload: unknown) {}
 }
 
 /** The alert list has been loaded since the subscriptions last changed. */
@@ -35,14 +36,4 @@ export class SetInitialAction {
 
 export class ClearAlertGroupSubscriptionStateAction {
   static readonly type = '[Alert Group Subscription] Clear State';
-}
-
-/** The create answers with a list of the created subscriptions. */
-export interface CreateSubscriptionAnswer {
-  alertGroupSubscriptions: EntityRecord[];
-}
-
-/** The removal answers with the one removed subscription, under the same key. */
-export interface RemoveSubscriptionAnswer {
-  alertGroupSubscriptions: EntityRecord;
 }

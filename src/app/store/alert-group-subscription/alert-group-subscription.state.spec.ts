@@ -7,6 +7,7 @@ import { Actions, NgxsModule, Store, ofActionDispatched } from '@ngxs/store';
 import { AlertGroupSubscription } from '../../core/models';
 import { AlertGroupSubscriptionService } from '../../core/services/alert-group-subscription.service';
 import { I18nService } from '../../core/services/i18n.service';
+import { ToastService } from '../../core/services/toast.service';
 import { ShowToastAction } from '../application/application.actions';
 import { REGISTERED_REQUEST_STATES, RequestsGetterState, RequestsState } from '../request-tracking';
 import {
@@ -46,6 +47,7 @@ describe('AlertGroupSubscriptionState', () => {
           useValue: [AlertGroupSubscriptionsPostRequestState, AlertGroupSubscriptionDeleteRequestState],
         },
         { provide: I18nService, useValue: { getInstantTranslation: (key: string) => `text of ${key}` } },
+        { provide: ToastService, useValue: { showErrorToast: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -127,6 +129,20 @@ describe('AlertGroupSubscriptionState', () => {
       expect(slice().entities?.[1]).toEqual(new AlertGroupSubscription({ id: 1, personId: 9, alertGroupId: 11 }));
     });
 
+    it.each<[string, object | null]>([
+      ['no body', null],
+      ['a record where the list belongs', { alertGroupSubscriptions: record(3, 30) }],
+    ])('fails a create answered with %s, changing nothing and showing no success toast', (_case, body) => {
+      store.dispatch(new SaveSubscriptionsAction([record(1, 10)]));
+      const before = slice();
+      service.createAlertGroupSubscription({ alert_group_ids: [30] });
+      creates()[0].flush(body);
+
+      expect(slice()).toBe(before);
+      expect(toasts).toEqual([]);
+      expect(TestBed.inject(ToastService).showErrorToast).toHaveBeenCalledOnce();
+    });
+
     it('changes nothing and shows no toast when the call fails', () => {
       store.dispatch(new SaveSubscriptionsAction([record(1, 10)]));
       store.dispatch(new SetInitialAction());
@@ -168,6 +184,19 @@ describe('AlertGroupSubscriptionState', () => {
       expect(deletes()).toHaveLength(0);
       expect(slice()).toBe(before);
       expect(toasts).toEqual([]);
+    });
+
+    it.each<[string, object | null]>([
+      ['no body', null],
+      ['a list where the record belongs', { alertGroupSubscriptions: [record(1, 10)] }],
+    ])('fails a removal answered with %s, keeping the subscription and showing no success toast', (_case, body) => {
+      const before = slice();
+      service.removeAlertGroupSubscription(10);
+      deletes()[0].flush(body);
+
+      expect(slice()).toBe(before);
+      expect(toasts).toEqual([]);
+      expect(store.selectSnapshot(RequestsGetterState.getRequestState(AlertGroupSubscriptionDeleteRequestState)).status).toBe('failed');
     });
 
     it('never finds a subscription removed earlier, but finds a new one for the same group', () => {

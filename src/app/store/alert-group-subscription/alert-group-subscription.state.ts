@@ -1,9 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Action, State, StateContext } from '@ngxs/store';
+import { defer } from 'rxjs';
 
 import { AlertGroupSubscription, ModelId } from '../../core/models';
 import { I18nService } from '../../core/services/i18n.service';
+import { answerList, answerRecord, pathSegment } from '../answer-records';
 import { ShowToastAction } from '../application/application.actions';
 import { createRequestAction } from '../request-tracking';
 import { mergeEntities, updateEntities } from '../utils';
@@ -64,7 +66,7 @@ export class AlertGroupSubscriptionState {
     ctx: StateContext<AlertGroupSubscriptionStateModel>,
     { payload }: CreateSubscriptionSuccessAction,
   ) {
-    const created = updateEntities(payload?.alertGroupSubscriptions, AlertGroupSubscription);
+    const created = updateEntities(answerList(payload, 'alertGroupSubscriptions'), AlertGroupSubscription);
     const message = this.i18nService.getInstantTranslation(SAVED_SUCCESSFULLY);
     ctx.patchState({ ...mergeEntities(ctx.getState(), created), isInitial: false });
     ctx.dispatch(new ShowToastAction(message));
@@ -83,7 +85,7 @@ export class AlertGroupSubscriptionState {
     ctx.dispatch(
       createRequestAction({
         requestState: AlertGroupSubscriptionDeleteRequestState,
-        request: this.http.delete(`alert_group_subscriptions/${encodeURIComponent(String(subscription.id))}`),
+        request: defer(() => this.http.delete(`alert_group_subscriptions/${pathSegment(subscription.id)}`)),
         successAction: RemoveSubscriptionSuccessAction,
       }),
     );
@@ -95,7 +97,7 @@ export class AlertGroupSubscriptionState {
     ctx: StateContext<AlertGroupSubscriptionStateModel>,
     { payload }: RemoveSubscriptionSuccessAction,
   ) {
-    const removedId = payload?.alertGroupSubscriptions?.id;
+    const removedId = answerRecord(payload, 'alertGroupSubscriptions')['id'];
     ctx.patchState({ ids: ctx.getState().ids.filter((id) => id !== removedId), isInitial: false });
     ctx.dispatch(new ShowToastAction(this.i18nService.getInstantTranslation(SAVED_SUCCESSFULLY)));
   }

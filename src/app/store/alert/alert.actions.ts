@@ -1,5 +1,4 @@
-import { ModelId, PaginationMeta } from '../../core/models';
-import { EntityRecord } from '../utils';
+import { ModelId } from '../../core/models';
 
 /** Loads the first page of alerts when `isInitialLoading` is true, else the next page. */
 export class LoadAlertsAction {
@@ -7,9 +6,10 @@ export class LoadAlertsAction {
   constructor(public isInitialLoading?: boolean) {}
 }
 
+/** The answer body, with the list `alerts` and the record `meta`; read only through its checks. */
 export class LoadAlertsSuccessAction {
   static readonly type = '[Alert] Load Alerts Success';
-  constructor(public payload: AlertsPageAnswer) {}
+  constructor(public payload: unknown) {}
 }
 
 /** Loads one alert by its id as the route gives it. */
@@ -18,17 +18,8 @@ export class LoadAlertAction {
   constructor(public payload: ModelId) {}
 }
 
+/** The answer body, with the record `alert`; read only through its checks. */
 export class LoadAlertSuccessAction {
   static readonly type = '[Alert] Load Alert Success';
-  constructor(public payload: AlertAnswer) {}
-}
-
-/** One page of alerts in the server's order, with its paging record. */
-export interface AlertsPageAnswer {
-  alerts: EntityRecord[];
-  meta: PaginationMeta;
-}
-
-export interface AlertAnswer {
-  alert: EntityRecord;
+  constructor(public payload: unknown) {}
 }

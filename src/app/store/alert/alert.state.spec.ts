@@ -9,6 +9,7 @@ import { Alert, Config, PaginationMeta } from '../../core/models';
 import { AlertService } from '../../core/services/alert.service';
 import { ConfigService } from '../../core/services/config.service';
 import { I18nService } from '../../core/services/i18n.service';
+import { ToastService } from '../../core/services/toast.service';
 import { SetInitialAction } from '../alert-group-subscription/alert-group-subscription.actions';
 import { AlertGroupSubscriptionState } from '../alert-group-subscription/alert-group-subscription.state';
 import { AppConfigValue, NO_CONFIG } from '../config/no-config';
@@ -23,6 +24,7 @@ describe('AlertState', () => {
   let service: AlertService;
   let alerts: Alert[][];
   let selected: (Alert | null)[];
+  let toast: { showErrorToast: ReturnType<typeof vi.fn> };
 
   const slice = (): AlertStateModel => store.snapshot().alert;
   const listRequests = () => http.match((request) => request.url === 'alerts');
@@ -37,6 +39,7 @@ describe('AlertState', () => {
   }
 
   beforeEach(() => {
+    toast = { showErrorToast: vi.fn() };
     appConfig$ = new BehaviorSubject<AppConfigValue>(new Config({ id: 42 }));
     TestBed.configureTestingModule({
       imports: [NgxsModule.forRoot([AlertState, AlertGroupSubscriptionState, RequestsState])],
@@ -47,6 +50,7 @@ describe('AlertState', () => {
         { provide: REGISTERED_REQUEST_STATES, useValue: [AlertsGetRequestState, AlertGetRequestState] },
         { provide: ConfigService, useValue: { appConfig$ } },
         { provide: I18nService, useValue: { getInstantTranslation: (key: string) => key } },
+        { provide: ToastService, useValue: toast },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -77,6 +81,8 @@ describe('AlertState', () => {
       [{ perPage: 20 }, undefined, 'mobile_app_id=42&limit=20'],
       [{ perPage: 0, currentPage: 1 }, undefined, 'mobile_app_id=42&page=2'],
       [{ currentPage: 1 }, undefined, 'mobile_app_id=42&page=2'],
+      [{ perPage: '20', currentPage: '2' }, undefined, 'mobile_app_id=42&limit=20&page=3'],
+      [{ perPage: 'many', currentPage: '' }, undefined, 'mobile_app_id=42'],
     ])('after meta %o, isInitialLoading %s asks with %s', (meta, isInitialLoading, expected) => {
       loadPage(true, [alert(1)], meta);
       service.loadAlerts(isInitialLoading);
@@ -161,6 +167,45 @@ describe('AlertState', () => {
       expect(slice()).toBe(before);
       expect(store.snapshot().alertGroupSubscription.isInitial).toBe(false);
       expect(store.selectSnapshot(RequestsGetterState.getRequestState(AlertsGetRequestState)).status).toBe('failed');
+    });
+  });
+
+  describe('malformed answers', () => {
+    it.each<[string, object | null]>([
+      ['no body', null],
+      ['an empty object', {}],
+      ['a null list', { alerts: null, meta: {} }],
+      ['a record for the list', { alerts: alert(1), meta: {} }],
+      ['a list for the body', [alert(1)]],
+    ])('fail a list page answered with %s, changing nothing', (_case, body) => {
+      loadPage(true, [alert(1)], { perPage: 1, currentPage: 1 });
+      const before = slice();
+      service.loadAlerts();
+      listRequests()[0].flush(body);
+
+      expect(slice()).toBe(before);
+      expect(store.selectSnapshot(RequestsGetterState.getRequestState(AlertsGetRequestState)).status).toBe('failed');
+      expect(toast.showErrorToast).toHaveBeenCalledExactlyOnceWith('Something went wrong');
+    });
+
+    it('skip alerts without an id, and keep no meta that is not a record', () => {
+      loadPage(true, [{ headline: 'no id' }, alert(1), { id: null }], [] as PaginationMeta);
+      expect(slice().alertTabIds).toEqual([1]);
+      expect(Object.keys(slice().entities ?? {})).toEqual(['1']);
+      expect(slice().pagination).toBeNull();
+    });
+
+    it.each<[string, object | null]>([
+      ['no body', null],
+      ['a null alert', { alert: null }],
+      ['a list for the alert', { alert: [alert(1)] }],
+      ['an alert without an id', { alert: { headline: 'no id' } }],
+    ])('fail a single load answered with %s, selecting nothing', (_case, body) => {
+      service.loadAlert(1);
+      singleRequests()[0].flush(body);
+      expect(slice().selectedAlertId).toBeNull();
+      expect(slice().entities).toBeNull();
+      expect(store.selectSnapshot(RequestsGetterState.getRequestState(AlertGetRequestState)).status).toBe('failed');
     });
   });
 

@@ -1,16 +1,16 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Action, State, StateContext } from '@ngxs/store';
-import { Observable, filter, switchMap, take } from 'rxjs';
+import { Observable, defer, filter, switchMap, take } from 'rxjs';
 
 import { Alert, ModelId, PaginationMeta } from '../../core/models';
 import { ConfigService } from '../../core/services/config.service';
 import { SetInitialAction } from '../alert-group-subscription/alert-group-subscription.actions';
+import { answerEntity, answerList, isPlainRecord, pathSegment } from '../answer-records';
 import { isConfig } from '../config/no-config';
 import { createRequestAction } from '../request-tracking';
 import { mergeEntities, mergeIds, updateEntities } from '../utils';
 import {
-  AlertsPageAnswer,
   LoadAlertAction,
   LoadAlertSuccessAction,
   LoadAlertsAction,
@@ -64,12 +64,13 @@ export class AlertState {
 
   @Action(LoadAlertsSuccessAction)
   loadAlertsSuccess(ctx: StateContext<AlertStateModel>, { payload }: LoadAlertsSuccessAction) {
-    const page = updateEntities(payload?.alerts, Alert);
+    const page = updateEntities(answerList(payload, 'alerts'), Alert);
+    const meta = isPlainRecord(payload) ? payload['meta'] : null;
     const state = ctx.getState();
     ctx.patchState({
       ...mergeEntities(state, page),
       alertTabIds: mergeIds(state.alertTabIds, page.ids),
-      pagination: payload?.meta ?? null,
+      pagination: isPlainRecord(meta) ? (meta as PaginationMeta) : null,
     });
     ctx.dispatch(new SetInitialAction());
   }
@@ -81,7 +82,7 @@ export class AlertState {
     ctx.dispatch(
       createRequestAction({
         requestState: AlertGetRequestState,
-        request: this.http.get(`alerts/${encodeURIComponent(String(alertId))}`),
+        request: defer(() => this.http.get(`alerts/${pathSegment(alertId)}`)),
         successAction: LoadAlertSuccessAction,
       }),
     );
@@ -90,12 +91,12 @@ export class AlertState {
   /** A singly loaded alert joins the Alerts tab's list only when a list page brings it. */
   @Action(LoadAlertSuccessAction)
   loadAlertSuccess(ctx: StateContext<AlertStateModel>, { payload }: LoadAlertSuccessAction) {
-    const loaded = updateEntities(payload?.alert, Alert);
-    ctx.patchState({ selectedAlertId: loaded.ids[0] ?? null, ...mergeEntities(ctx.getState(), loaded) });
+    const loaded = updateEntities(answerEntity(payload, 'alert'), Alert);
+    ctx.patchState({ selectedAlertId: loaded.ids[0], ...mergeEntities(ctx.getState(), loaded) });
   }
 
   /** Waits for the agency record, whose id names the mobile app whose alerts are asked for. */
-  private alertsPage(paging: Paging): Observable<AlertsPageAnswer> {
+  private alertsPage(paging: Paging): Observable<unknown> {
     return this.configService.appConfig$.pipe(
       filter(isConfig),
       take(1),
@@ -104,19 +105,27 @@ export class AlertState {
         for (const [name, value] of Object.entries(paging)) {
           params = params.set(name, value);
         }
-        return this.http.get<AlertsPageAnswer>('alerts', { params });
+        return this.http.get('alerts', { params });
       }),
     );
   }
 }
 
+/** The server may send its numbers as text ("2"); a page number is counted on, never joined to. */
 function nextPaging({ perPage, currentPage }: PaginationMeta): Paging {
   const paging: Paging = {};
-  if (perPage) {
-    paging.limit = perPage;
+  const limit = positiveNumber(perPage);
+  const page = positiveNumber(currentPage);
+  if (limit !== null) {
+    paging.limit = limit;
   }
-  if (currentPage) {
-    paging.page = currentPage + 1;
+  if (page !== null) {
+    paging.page = page + 1;
   }
   return paging;
+}
+
+function positiveNumber(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && number > 0 ? number : null;
 }

@@ -48,9 +48,10 @@ export class LoadProfileAction {
   static readonly type = '[Auth] Load Profile';
 }
 
+/** The answer body, with the record `person`; read only through its checks. */
 export class LoadProfileSuccessAction {
   static readonly type = '[Auth] Load Profile Success';
-  constructor(public payload: ProfileAnswer) {}
+  constructor(public payload: unknown) {}
 }
 
 export class DeleteAccountAction {
@@ -70,8 +71,4 @@ export interface SignupAnswer {
 /** The sign-in answers with the person's record under `data`. */
 export interface LoginAnswer {
   data: object | null;
-}
-
-export interface ProfileAnswer {
-  person: object | null;
 }

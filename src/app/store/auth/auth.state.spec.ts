@@ -133,6 +133,7 @@ describe('AuthState', () => {
         { provide: ApplicationService, useValue: { networkStatus$, deviceId$ } },
         { provide: ConfigService, useValue: { appConfig$ } },
         { provide: NotificationService, useValue: { pushToken$ } },
+        { provide: ToastService, useValue: { showErrorToast: vi.fn() } },
         {
           provide: StorageService,
           useValue: {
@@ -482,6 +483,19 @@ describe('AuthState', () => {
       expect(record(ProfileGetRequestState).status).toBe('success');
     });
 
+    it.each<[string, object | null]>([
+      ['no body', null],
+      ['an empty object', {}],
+      ['a text for the person', { person: 'pat' }],
+    ])('fails a profile answered with %s: no person, no subscriptions saved', (_case, body) => {
+      startSignedIn();
+      auth.loadProfile();
+      http.expectOne('profile').flush(body);
+      expect(authState()).toEqual({ isGuest: false, person: null });
+      expect(dispatchedOf(SaveSubscriptionsAction)).toEqual([]);
+      expect(record(ProfileGetRequestState).status).toBe('failed');
+    });
+
     it('on failure keeps the state', () => {
       startSignedIn();
       auth.loadProfile();
@@ -498,6 +512,7 @@ describe('AuthState', () => {
       http.expectOne({ method: 'DELETE', url: 'profile' }).flush({});
       signOut(client.of('signOut')[0]);
       removals[0].done.next();
+      removals[0].done.complete();
       navigations[0].end(true);
       await flushPromises();
     }

@@ -15,7 +15,8 @@ import { LoadAlertsAction } from '../alert/alert.actions';
 import { isConfig } from '../config/no-config';
 import { SendPushTokenAction } from '../notification/notification.actions';
 import { RequestsGetterState, createRequestAction } from '../request-tracking';
-import { EntityRecord, newRequestFinished } from '../utils';
+import { answerRecord } from '../answer-records';
+import { newRequestFinished } from '../utils';
 import {
   CheckTokenAction,
   CheckTokenFailAction,
@@ -187,9 +188,9 @@ export class AuthState implements NgxsOnInit {
 
   @Action(LoadProfileSuccessAction)
   loadProfileSuccess(ctx: StateContext<AuthStateModel>, { payload }: LoadProfileSuccessAction) {
-    const person = new Person(payload?.person);
+    const person = new Person(answerRecord(payload, 'person'));
     ctx.patchState({ person });
-    ctx.dispatch(new SaveSubscriptionsAction(person.alertGroupSubscriptions as EntityRecord[]));
+    ctx.dispatch(new SaveSubscriptionsAction(person.alertGroupSubscriptions));
   }
 
   @Action(DeleteAccountAction)

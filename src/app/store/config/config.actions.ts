@@ -7,7 +7,8 @@ export class LoadMobileAppConfigAction {
 
 export class LoadMobileAppConfigSuccessAction {
   static readonly type = '[Config] Load Mobile App Config Success';
-  constructor(public payload: { mobileApp: Record<string, unknown> }) {}
+  /** The answer body, or the stored copy in the same shape; read only through its checks. */
+  constructor(public payload: unknown) {}
 }
 
 /** The server call failed: the stored copy, if any, stands in so the app can still start. */

@@ -138,6 +138,30 @@ describe('ConfigState', () => {
       expect(appConfig()).toEqual(new Config(serverRecord));
     });
 
+    it.each<[string, object | null]>([
+      ['no body', null],
+      ['an empty object', {}],
+      ['a null record', { mobileApp: null }],
+      ['a text for the record', { mobileApp: 'x' }],
+      ['a list for the record', { mobileApp: [serverRecord] }],
+      ['a list for the body', [{ mobileApp: serverRecord }]],
+    ])('fails a load answered with %s, keeping the held record and its stored copy', (_case, body) => {
+      load();
+      expectRequest().flush({ mobileApp: serverRecord });
+      vi.runAllTimers();
+      const copy = slice.storage.values.get(APP_CONFIG_STORAGE_KEY);
+
+      load();
+      expectRequest().flush(body);
+      vi.runAllTimers();
+
+      expect(appConfig()).toEqual(new Config(serverRecord));
+      expect(slice.storage.values.get(APP_CONFIG_STORAGE_KEY)).toBe(copy);
+      expect(slice.storage.set).toHaveBeenCalledTimes(1);
+      expect(requestRecord()).toEqual(REQUEST_FAILED);
+      expect(slice.toast.showErrorToast).toHaveBeenCalledExactlyOnceWith('Something went wrong');
+    });
+
     it('of two loads side by side, each sets its answer and the later one wins', () => {
       load();
       load();

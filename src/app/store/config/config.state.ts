@@ -9,6 +9,7 @@ import { ApplicationService } from '../../core/services/application.service';
 import { I18nService } from '../../core/services/i18n.service';
 import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
+import { answerRecord, isPlainRecord } from '../answer-records';
 import { createRequestAction } from '../request-tracking';
 import { LoadMobileAppConfigAction, LoadMobileAppConfigFailAction, LoadMobileAppConfigSuccessAction } from './config.actions';
 import { MobileAppsGetRequestState } from './config.request-states';
@@ -33,7 +34,7 @@ function parseStoredConfig(text: string | null): AgencyRecord | null {
   }
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as AgencyRecord) : null;
+    return isPlainRecord(parsed) ? parsed : null;
   } catch {
     return null;
   }
@@ -60,7 +61,8 @@ export class ConfigState {
 
   @Action(LoadMobileAppConfigSuccessAction)
   loadMobileAppConfigSuccess(ctx: StateContext<ConfigStateModel>, { payload }: LoadMobileAppConfigSuccessAction) {
-    const config = new Config(payload.mobileApp);
+    // Checked before anything is stored: a malformed answer leaves the record and its copy as they were.
+    const config = new Config(answerRecord(payload, 'mobileApp'));
     // Not waited for: a failed write only means the next offline start finds an older copy.
     this.storageService.set(APP_CONFIG_STORAGE_KEY, JSON.stringify(config)).subscribe({ error: () => undefined });
     ctx.patchState({ appConfig: config });

@@ -6,13 +6,14 @@ export class CreateMessageAction {
   constructor(public payload: MultipartForm) {}
 }
 
+/** The answer body, with the record `tipMessage`; read only through its checks. */
 export class CreateMessageSuccessAction {
   static readonly type = '[Message] Create Message Success';
-  constructor(public payload: { tipMessage: object }) {}
+  constructor(public payload: unknown) {}
 }
 
-/** Merges messages into the slice, e.g. those of a loaded tip. */
+/** Merges messages into the slice, e.g. those of a loaded tip; entries without an id are skipped. */
 export class PopulateMessagesAction {
   static readonly type = '[Message] Populate Messages';
-  constructor(public payload: object | readonly object[]) {}
+  constructor(public payload: unknown) {}
 }

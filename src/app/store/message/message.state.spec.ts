@@ -59,6 +59,32 @@ describe('MessageState', () => {
       expect(store.selectSnapshot(RequestsGetterState.getRequestState(MessagesPostRequestState)).status).toBe('success');
     });
 
+    it.each<[string, object | null]>([
+      ['no body', null],
+      ['an empty object', {}],
+      ['a null message', { tipMessage: null }],
+      ['a text for the message', { tipMessage: 'x' }],
+      ['a message without an id', { tipMessage: { tipId: 5, message: 'I saw it too' } }],
+    ])('fails a post answered with %s, storing nothing, with the error toast', (_case, body) => {
+      selectTip({ id: 5, accessCode: 'AC-5', messages: [{ id: 10, tipId: 5 }] });
+      const before = store.selectSnapshot((state) => state.message);
+      store.dispatch(new CreateMessageAction(messageForm()));
+      http.expectOne('tips/AC-5/tip_messages').flush(body);
+
+      expect(store.selectSnapshot((state) => state.message)).toBe(before);
+      expect(store.selectSnapshot(RequestsGetterState.getRequestState(MessagesPostRequestState)).status).toBe('failed');
+      expect(harness.toast.showErrorToast).toHaveBeenCalledExactlyOnceWith('Something went wrong');
+      expect(harness.toast.showToast).not.toHaveBeenCalled();
+    });
+
+    it('fails a post to a tip without an access code without sending anything', () => {
+      selectTip({ id: 5, accessCode: null });
+      store.dispatch(new CreateMessageAction(messageForm()));
+      http.expectNone(() => true);
+      expect(store.selectSnapshot(RequestsGetterState.getRequestState(MessagesPostRequestState)).status).toBe('failed');
+      expect(harness.toast.showErrorToast).toHaveBeenCalledOnce();
+    });
+
     it('a failed post changes nothing and shows no success toast', () => {
       selectTip({ id: 5, accessCode: 'AC-5', messages: [{ id: 10, tipId: 5 }] });
       const before = store.selectSnapshot((state) => state.message);

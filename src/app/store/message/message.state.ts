@@ -7,8 +7,9 @@ import { Message, ModelId, Tip } from '../../core/models';
 import { I18nService } from '../../core/services/i18n.service';
 import { TipService } from '../../core/services/tip.service';
 import { ToastService } from '../../core/services/toast.service';
+import { answerEntity, pathSegment } from '../answer-records';
 import { createRequestAction } from '../request-tracking';
-import { EntityRecord, mergeEntities, updateEntities } from '../utils';
+import { mergeEntities, updateEntities } from '../utils';
 import { CreateMessageAction, CreateMessageSuccessAction, PopulateMessagesAction } from './message.actions';
 import { MessagesPostRequestState } from './message.request-states';
 
@@ -33,7 +34,8 @@ export class MessageState {
     const request = this.tipService.selectedTip$.pipe(
       filter((tip): tip is Tip => !!tip),
       take(1),
-      switchMap((tip) => this.http.post(`tips/${encodeURIComponent(tip.accessCode ?? '')}/tip_messages`, form)),
+      // A tip without its access code fails the post rather than address "tips/null".
+      switchMap((tip) => this.http.post(`tips/${pathSegment(tip.accessCode)}/tip_messages`, form)),
     );
     return ctx.dispatch(
       createRequestAction({ requestState: MessagesPostRequestState, request, successAction: CreateMessageSuccessAction }),
@@ -42,16 +44,13 @@ export class MessageState {
 
   @Action(CreateMessageSuccessAction)
   createMessageSuccess(ctx: StateContext<MessageStateModel>, { payload }: CreateMessageSuccessAction) {
-    const message = new Message(payload.tipMessage);
-    // Server messages always carry an id; a sent message goes last without searching the list.
-    const id = message.id as ModelId;
-    const state = ctx.getState();
-    ctx.patchState({ entities: { ...state.entities, [id]: message }, ids: [...state.ids, id] });
+    // A sent message goes last without searching the list.
+    ctx.patchState(mergeEntities(ctx.getState(), updateEntities(answerEntity(payload, 'tipMessage'), Message), 'last'));
     this.toastService.showToast(this.i18nService.getInstantTranslation('MESSAGES.THANK_YOU_FOR_YOUR_SUBMISSION'));
   }
 
   @Action(PopulateMessagesAction)
   populateMessages(ctx: StateContext<MessageStateModel>, { payload }: PopulateMessagesAction) {
-    ctx.patchState(mergeEntities(ctx.getState(), updateEntities(payload as EntityRecord | EntityRecord[], Message)));
+    ctx.patchState(mergeEntities(ctx.getState(), updateEntities(payload, Message)));
   }
 }

@@ -4,12 +4,8 @@ export class SendPushTokenAction {
   constructor(public payload: string | null) {}
 }
 
+/** The answer body, with the record `pushNotificationToken`; read only through its checks. */
 export class SendPushTokenSuccessAction {
   static readonly type = '[Notification] Send Push Token Success';
-  constructor(public payload: PushNotificationTokenAnswer) {}
-}
-
-/** What the registration answers: the token as the server holds it and the tips of this device. */
-export interface PushNotificationTokenAnswer {
-  pushNotificationToken: { token: string | null; tips?: object[] | null };
+  constructor(public payload: unknown) {}
 }

@@ -9,6 +9,7 @@ import { Config, DeviceId, NetworkStatus } from '../../core/models';
 import { ApplicationService } from '../../core/services/application.service';
 import { ConfigService } from '../../core/services/config.service';
 import { NotificationService } from '../../core/services/notification.service';
+import { ToastService } from '../../core/services/toast.service';
 import { AppConfigValue } from '../config/no-config';
 import { REGISTERED_REQUEST_STATES, RequestsGetterState, RequestsState } from '../request-tracking';
 import { PopulateTipsAction } from '../tip/tip.actions';
@@ -40,6 +41,7 @@ describe('NotificationState', () => {
         { provide: REGISTERED_REQUEST_STATES, useValue: [PushNotificationTokensPostRequestState] },
         { provide: ApplicationService, useValue: { networkStatus$, deviceId$ } },
         { provide: ConfigService, useValue: { appConfig$ } },
+        { provide: ToastService, useValue: { showErrorToast: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -122,6 +124,23 @@ describe('NotificationState', () => {
 
     expect(tokens).toEqual([null, 'same']);
     expect(populated).toEqual([[], []]);
+  });
+
+  it.each<[string, object | null]>([
+    ['no body', null],
+    ['an empty object', {}],
+    ['a null record', { pushNotificationToken: null }],
+    ['a text for the record', { pushNotificationToken: 'confirmed' }],
+    ['a record for the tips', { pushNotificationToken: { token: 'confirmed', tips: { id: 501 } } }],
+  ])('fails a registration answered with %s: no token is stored and no tips are merged', (_case, body) => {
+    networkStatus$.next({ connected: true });
+    service.sendPushToken('device-token');
+    registrations()[0].flush(body);
+
+    expect(tokens).toEqual([null]);
+    expect(populated).toEqual([]);
+    expect(store.selectSnapshot(RequestsGetterState.getRequestState(PushNotificationTokensPostRequestState)).status).toBe('failed');
+    expect(TestBed.inject(ToastService).showErrorToast).toHaveBeenCalledOnce();
   });
 
   it('keeps the token as it was when the registration fails', () => {

@@ -6,10 +6,11 @@ import { combineLatest, filter, switchMap, take, tap } from 'rxjs';
 import { Config, DeviceId, NetworkStatus } from '../../core/models';
 import { ApplicationService } from '../../core/services/application.service';
 import { ConfigService } from '../../core/services/config.service';
+import { answerList, answerRecord } from '../answer-records';
 import { isConfig } from '../config/no-config';
 import { createRequestAction } from '../request-tracking';
 import { PopulateTipsAction } from '../tip/tip.actions';
-import { PushNotificationTokenAnswer, SendPushTokenAction, SendPushTokenSuccessAction } from './notification.actions';
+import { SendPushTokenAction, SendPushTokenSuccessAction } from './notification.actions';
 import { PushNotificationTokensPostRequestState } from './notification.request-states';
 import { PushNotificationTokenData } from './push-notification-token-data';
 
@@ -51,10 +52,11 @@ export class NotificationState {
 
   @Action(SendPushTokenSuccessAction)
   sendPushTokenSuccess(ctx: StateContext<NotificationStateModel>, { payload }: SendPushTokenSuccessAction) {
-    const answer = payload?.pushNotificationToken;
+    const answer = answerRecord(payload, 'pushNotificationToken');
+    const tips = answerList(answer, 'tips', { optional: true });
     // The token is set first so that readers of the token see it before the tip list changes.
-    ctx.patchState({ token: answer?.token ?? null });
-    ctx.dispatch(new PopulateTipsAction(answer?.tips ?? []));
+    ctx.patchState({ token: typeof answer['token'] === 'string' ? answer['token'] : null });
+    ctx.dispatch(new PopulateTipsAction(tips));
   }
 
   private registration(token: string | null) {

@@ -1,7 +1,10 @@
 import { Injectable, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Action, Actions, NgxsModule, NgxsOnInit, State, StateContext, Store, ofActionDispatched } from '@ngxs/store';
-import { Subject } from 'rxjs';
+import { Subject, throwError } from 'rxjs';
+
+import { ToastService } from '../../core/services/toast.service';
+import { MissingRecordError } from '../answer-records';
 
 import { REQUEST_STATES } from '../state-store.module';
 import { RequestState } from './request-state.decorator';
@@ -25,6 +28,31 @@ class LoadSuccessAction {
 class LoadFailAction {
   static readonly type = '[Requests Test] Load Fail';
   constructor(public payload: unknown) {}
+}
+
+class ThrowingSuccessAction {
+  static readonly type = '[Requests Test] Throwing Success';
+  constructor(public payload: unknown) {}
+}
+
+class FailingWorkSuccessAction {
+  static readonly type = '[Requests Test] Failing Work Success';
+  constructor(public payload: unknown) {}
+}
+
+/** Success handlers that cannot take their answer, as with a body that lacks its record. */
+@State<object>({ name: 'refusing', defaults: {} })
+@Injectable()
+class RefusingState {
+  @Action(ThrowingSuccessAction)
+  throwing(): void {
+    throw new MissingRecordError('no record');
+  }
+
+  @Action(FailingWorkSuccessAction)
+  failingWork() {
+    return throwError(() => new Error('write failed'));
+  }
 }
 
 /** A slice that, like the sign-in check, starts a tracked call as soon as the store starts. */
@@ -54,9 +82,14 @@ const UNDER_WAY = { loading: true, loaded: false };
 const SUCCEEDED = { loading: false, loaded: true, status: 'success' };
 
 function setUp(states: unknown[] = [RequestsState], registered: unknown[] = [FirstTestGetRequestState, SecondTestPostRequestState]) {
+  const errorToasts: string[] = [];
   TestBed.configureTestingModule({
     imports: [NgxsModule.forRoot(states as never[])],
-    providers: [provideZonelessChangeDetection(), { provide: REGISTERED_REQUEST_STATES, useValue: registered }],
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: REGISTERED_REQUEST_STATES, useValue: registered },
+      { provide: ToastService, useValue: { showErrorToast: (message: string) => errorToasts.push(message) } },
+    ],
   });
   const store = TestBed.inject(Store);
   const dispatched: (LoadSuccessAction | LoadFailAction)[] = [];
@@ -66,7 +99,7 @@ function setUp(states: unknown[] = [RequestsState], registered: unknown[] = [Fir
   const record = (requestState = FirstTestGetRequestState): RequestStateRecord =>
     store.selectSnapshot(RequestsGetterState.getRequestState(requestState));
   const isAnyLoading = () => store.selectSnapshot(RequestsGetterState.getIsAnyRequestLoading);
-  return { store, dispatched, record, isAnyLoading };
+  return { store, dispatched, record, isAnyLoading, errorToasts };
 }
 
 function track(store: Store, options: { failAction?: typeof LoadFailAction; requestState?: object } = {}) {
@@ -143,6 +176,41 @@ describe('RequestsState', () => {
     expect(record()).toMatchObject({ loading: false, loaded: true });
     expect(record().status).not.toBe('success');
     expect(dispatched).toStrictEqual(expected);
+  });
+
+  describe('an answer that its Success handler cannot take', () => {
+    it.each([
+      ['throws', ThrowingSuccessAction],
+      ['returns work that fails', FailingWorkSuccessAction],
+    ])('fails the call when the handler %s: the Fail action, no "success", one error toast', (_case, successAction) => {
+      const { store, dispatched, record, errorToasts } = setUp([RefusingState, RequestsState]);
+      const request = new Subject<unknown>();
+      store.dispatch(createRequestAction({ requestState: FirstTestGetRequestState, request, successAction, failAction: LoadFailAction }));
+      request.next({ record: null });
+
+      expect(record()).toMatchObject({ loading: false, loaded: true, status: 'failed' });
+      expect(dispatched.map((action) => action.constructor)).toEqual([LoadFailAction]);
+      expect(errorToasts).toEqual(['Something went wrong']);
+    });
+
+    it('shows a record missing from the request itself as an error toast too, and sends nothing', () => {
+      const { store, record, errorToasts } = setUp();
+      store.dispatch(
+        createRequestAction({
+          requestState: FirstTestGetRequestState,
+          request: throwError(() => new MissingRecordError('no id')),
+          successAction: LoadSuccessAction,
+        }),
+      );
+      expect(record().status).toBe('failed');
+      expect(errorToasts).toEqual(['Something went wrong']);
+    });
+
+    it('leaves the toast of a failure from the request pipeline to the pipeline', () => {
+      const { store, errorToasts } = setUp();
+      track(store).error({ error: 'Not found' });
+      expect(errorToasts).toEqual([]);
+    });
   });
 
   it('runs the next call of a kind from under way again', () => {

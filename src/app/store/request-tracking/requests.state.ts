@@ -1,6 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Action, State, StateContext } from '@ngxs/store';
-import { EMPTY, catchError, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, endWith, ignoreElements, tap, throwError } from 'rxjs';
+
+import { getErrorMessage } from '../../core/interceptors/error-message';
+import { ToastService } from '../../core/services/toast.service';
+import { MissingRecordError } from '../answer-records';
 
 import {
   REQUEST_AT_REST,
@@ -11,7 +15,7 @@ import {
 } from './request-state-record';
 import { requestStateName } from './request-state.decorator';
 import { REGISTERED_REQUEST_STATES } from './request-states.token';
-import { TrackRequestAction } from './track-request.action';
+import { PayloadActionClass, TrackRequestAction } from './track-request.action';
 
 /** Registered name of a request state to its record. */
 export type RequestsStateModel = Record<string, RequestStateRecord>;
@@ -24,6 +28,7 @@ export type RequestsStateModel = Record<string, RequestStateRecord>;
 @Injectable()
 export class RequestsState {
   private readonly registeredRequestStates = inject(REGISTERED_REQUEST_STATES, { optional: true }) ?? [];
+  private readonly toastService = inject(ToastService);
 
   ngxsOnInit(ctx: StateContext<RequestsStateModel>): void {
     const atRest: RequestsStateModel = {};
@@ -35,7 +40,9 @@ export class RequestsState {
 
   /**
    * Runs one tracked call. Calls of the same kind may overlap; each runs to its
-   * end and the record shows the phase of the one that moved it last.
+   * end and the record shows the phase of the one that moved it last. An answer
+   * counts as a success only once its Success handler has taken it: a handler
+   * that fails (an answer without the record it stores) fails the call.
    */
   @Action(TrackRequestAction)
   track(ctx: StateContext<RequestsStateModel>, { payload }: TrackRequestAction) {
@@ -43,13 +50,17 @@ export class RequestsState {
     // A fresh record on every move, so that a phase repeated by an overlapping call
     // still reaches the readers of the live selection.
     const setRecord = (record: RequestStateRecord) => ctx.setState({ ...ctx.getState(), [name]: { ...record } });
-
     setRecord(REQUEST_UNDER_WAY);
     return payload.request.pipe(
-      tap((body) => {
-        ctx.dispatch(new payload.successAction(body));
-        setRecord(REQUEST_SUCCEEDED);
+      catchError((failure: unknown) => {
+        // The request pipeline has shown its own failures; one the store found in the request has not been shown.
+        if (failure instanceof MissingRecordError) {
+          this.showFault(failure);
+        }
+        return throwError(() => failure);
       }),
+      concatMap((body) => this.handleAnswer(ctx, payload.successAction, body).pipe(ignoreElements(), endWith(body))),
+      tap(() => setRecord(REQUEST_SUCCEEDED)),
       catchError((errorBody: unknown) => {
         if (payload.failAction) {
           ctx.dispatch(new payload.failAction(errorBody));
@@ -58,5 +69,19 @@ export class RequestsState {
         return EMPTY;
       }),
     );
+  }
+
+  private handleAnswer(ctx: StateContext<RequestsStateModel>, successAction: PayloadActionClass, body: unknown): Observable<void> {
+    return ctx.dispatch(new successAction(body)).pipe(
+      catchError((fault: unknown) => {
+        this.showFault(fault);
+        return throwError(() => fault);
+      }),
+    );
+  }
+
+  /** Nothing was stored, so the user is told, as for a failed call. */
+  private showFault(fault: unknown): void {
+    this.toastService.showErrorToast(getErrorMessage(fault));
   }
 }

@@ -27,7 +27,11 @@ export const TEST_DEVICE_ID: DeviceId = { identifier: 'hw-1' };
 /** Translations come back as their key, so tests can tell which text was shown. */
 export const translated = (key: string) => `text of ${key}`;
 
-/** Device storage under test control: each read and write ends only when the test says so. */
+/**
+ * Device storage under test control: each read and write ends only when the test
+ * says so, succeeding or failing. A failed read is forgotten, so the next read of
+ * that key is a new one.
+ */
 export class FakeStorage {
   readonly reads = new Map<string, ReplaySubject<string | null>>();
   readonly writes: { key: string; value: string; done: ReplaySubject<void> }[] = [];
@@ -45,10 +49,20 @@ export class FakeStorage {
     this.read(key).complete();
   }
 
+  failRead(key: string): void {
+    const read = this.read(key);
+    this.reads.delete(key);
+    read.error(new Error('storage unavailable'));
+  }
+
   /** Ends the write at `index` (in call order). */
   finishWrite(index: number): void {
     this.writes[index].done.next();
     this.writes[index].done.complete();
+  }
+
+  failWrite(index: number): void {
+    this.writes[index].done.error(new Error('storage full'));
   }
 
   private read(key: string): ReplaySubject<string | null> {
@@ -72,7 +86,7 @@ export function setUpTipStore(options: { deviceId?: DeviceId | null; appConfig?:
   const appConfig$ = new BehaviorSubject<AppConfigValue>(options.appConfig === undefined ? TEST_CONFIG : options.appConfig);
   const pushToken$ = new BehaviorSubject<string | null>(null);
   const storage = new FakeStorage();
-  const toast = { showToast: vi.fn() };
+  const toast = { showToast: vi.fn(), showErrorToast: vi.fn() };
   const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
   const modalController = { dismiss: vi.fn(() => Promise.resolve(true)) };
 

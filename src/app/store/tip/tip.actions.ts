@@ -6,15 +6,16 @@ export class CreateTipAction {
   constructor(public payload: MultipartForm) {}
 }
 
+/** The answer body, with the record `tip`; read only through its checks. */
 export class CreateTipSuccessAction {
   static readonly type = '[Tip] Create Tip Success';
-  constructor(public payload: { tip: object }) {}
+  constructor(public payload: unknown) {}
 }
 
-/** Merges tips into the list, e.g. those the push-token registration returns. */
+/** Merges tips into the list, e.g. those the push-token registration returns; entries without an id are skipped. */
 export class PopulateTipsAction {
   static readonly type = '[Tip] Populate Tips';
-  constructor(public payload: object | readonly object[]) {}
+  constructor(public payload: unknown) {}
 }
 
 /** Loads one tip with its conversation; without an id, reloads the selected tip. */
@@ -23,9 +24,10 @@ export class LoadTipAction {
   constructor(public payload?: ModelId) {}
 }
 
+/** The answer body, with the record `tip`; read only through its checks. */
 export class LoadTipSuccessAction {
   static readonly type = '[Tip] Load Tip Success';
-  constructor(public payload: { tip: object }) {}
+  constructor(public payload: unknown) {}
 }
 
 /** Archives a tip; only its `id` is used. */
@@ -37,5 +39,5 @@ export class ArchiveTipAction {
 /** The archive answer may come without a body or without `tip`. */
 export class ArchiveTipSuccessAction {
   static readonly type = '[Tip] Archive Tip Success';
-  constructor(public payload?: { tip?: object } | null) {}
+  constructor(public payload?: unknown) {}
 }

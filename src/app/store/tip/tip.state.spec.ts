@@ -24,6 +24,19 @@ type Harness = ReturnType<typeof setUpTipStore>;
 
 const listedIds = (store: Store) => store.selectSnapshot(TipGetterState.getTips).map((tip) => tip.id);
 const selectedTip = (store: Store) => store.selectSnapshot(TipGetterState.getSelectedTip);
+const partsOf = (form: FormData) =>
+  [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : `file ${value.name}`]);
+
+/** Answers that lack the tip record a create or a load stores. */
+const ANSWERS_WITHOUT_A_TIP: [string, object | null][] = [
+  ['no body', null],
+  ['an empty object', {}],
+  ['a null tip', { tip: null }],
+  ['a text for the tip', { tip: 'x' }],
+  ['a list for the tip', { tip: [{ id: 9 }] }],
+  ['a tip without an id', { tip: { subject: 'Stolen bike' } }],
+  ['a list for the body', [{ tip: { id: 9 } }]],
+];
 
 function modalForm(): FormData {
   const form = new FormData();
@@ -61,16 +74,29 @@ describe('TipState', () => {
       store.dispatch(new CreateTipAction(form));
 
       const request = http.expectOne({ method: 'POST', url: 'tips' });
-      expect(request.request.body).toBe(form);
-      const parts = [...(request.request.body as FormData).entries()].map(([name, value]) => [name, typeof value === 'string' ? value : 'file']);
-      expect(parts).toEqual([
+      expect(partsOf(request.request.body as FormData)).toEqual([
         ['subject', 'Stolen bike'],
-        ['photos_attributes[][file]', 'file'],
+        ['photos_attributes[][file]', 'file bike.png'],
         ...(tokenPart ? [tokenPart] : []),
         ['push_notification_token_attributes[hardware_id]', TEST_DEVICE_ID.identifier],
         ['push_notification_token_attributes[mobile_app_id]', String(TEST_CONFIG.id)],
       ]);
       request.flush({ tip: { id: 9 } });
+    });
+
+    it('leaves the given form as it was, so that sending it again appends the push-token parts once', () => {
+      start();
+      const form = modalForm();
+      store.dispatch(new CreateTipAction(form));
+      http.expectOne('tips').flush({ error: 'busy' }, { status: 503, statusText: 'Service Unavailable' });
+      store.dispatch(new CreateTipAction(form));
+
+      const parts = partsOf(http.expectOne('tips').request.body as FormData);
+      expect(parts.filter(([name]) => name.startsWith('push_notification_token_attributes'))).toHaveLength(2);
+      expect(partsOf(form)).toEqual([
+        ['subject', 'Stolen bike'],
+        ['photos_attributes[][file]', 'file bike.png'],
+      ]);
     });
 
     it.each([
@@ -130,6 +156,12 @@ describe('TipState', () => {
       store.dispatch(new PopulateTipsAction({ id: 'a1' }));
       expect(listedIds(store)).toEqual(['a1']);
     });
+
+    it('skips entries that are not records with an id, so no tip is ever keyed "null"', () => {
+      store.dispatch(new PopulateTipsAction([{ id: 1 }, null, 'x', { subject: 'no id' }, { id: null }, { id: '' }, [{ id: 2 }], { id: 3 }]));
+      expect(listedIds(store)).toEqual([1, 3]);
+      expect(Object.keys(store.selectSnapshot((state) => state.tip.entities))).toEqual(['1', '3']);
+    });
   });
 
   describe('"[Tip] Load Tip"', () => {
@@ -183,10 +215,11 @@ describe('TipState', () => {
       http.expectOne({ method: 'GET', url: 'tips/7' }).flush({ tip: { id: 7 } });
     });
 
-    it('sends nothing when no id is given and no tip is selected', () => {
+    it('fails the load without sending anything when no id is given and no tip is selected', () => {
       store.dispatch(new LoadTipAction());
       http.expectNone(() => true);
-      expect(store.selectSnapshot(RequestsGetterState.getRequestState(TipGetRequestState)).loading).toBe(false);
+      expect(store.selectSnapshot(RequestsGetterState.getRequestState(TipGetRequestState))).toMatchObject({ loaded: true, status: 'failed' });
+      expect(harness.toast.showErrorToast).toHaveBeenCalledOnce();
     });
 
     it('encodes the id as one path segment', () => {
@@ -235,6 +268,32 @@ describe('TipState', () => {
       store.dispatch(new ArchiveTipAction(new Tip({ id: '1/../x' })));
       http.expectOne('tips/1%2F..%2Fx/archive').flush({});
     });
+  });
+
+  describe.each([
+    ['create', TipsPostRequestState, () => new CreateTipAction(modalForm()), 'tips'],
+    ['load', TipGetRequestState, () => new LoadTipAction(2), 'tips/2'],
+  ])('a %s answered without its tip', (_name, requestState, action, url) => {
+    it.each(ANSWERS_WITHOUT_A_TIP)('(%s) fails with the error toast and changes nothing in the slice', (_case, body) => {
+      start();
+      store.dispatch([new PopulateTipsAction([{ id: 1 }, { id: 2 }]), new LoadTipSuccessAction({ tip: { id: 1 } })]);
+      const before = store.selectSnapshot((state) => state.tip);
+
+      store.dispatch(action());
+      http.expectOne(url).flush(body);
+
+      expect(store.selectSnapshot((state) => state.tip)).toBe(before);
+      expect(store.selectSnapshot(RequestsGetterState.getRequestState(requestState)).status).toBe('failed');
+      expect(harness.toast.showErrorToast).toHaveBeenCalledExactlyOnceWith('Something went wrong');
+      expect(harness.toast.showToast).not.toHaveBeenCalled();
+    });
+  });
+
+  it('fails an archive of a tip without an id without sending anything', () => {
+    start();
+    store.dispatch(new ArchiveTipAction(new Tip({ subject: 'no id' })));
+    http.expectNone(() => true);
+    expect(store.selectSnapshot(RequestsGetterState.getRequestState(ArchiveTipPutRequestState)).status).toBe('failed');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Action, State, StateContext } from '@ngxs/store';
-import { combineLatest, filter, map, switchMap, take } from 'rxjs';
+import { combineLatest, defer, filter, map, switchMap, take } from 'rxjs';
 
 import { Config, DeviceId, ModelId, MultipartForm, Tip } from '../../core/models';
 import { ApplicationService } from '../../core/services/application.service';
@@ -9,11 +9,12 @@ import { ConfigService } from '../../core/services/config.service';
 import { I18nService } from '../../core/services/i18n.service';
 import { NotificationService } from '../../core/services/notification.service';
 import { ToastService } from '../../core/services/toast.service';
+import { answerEntity, isPlainRecord, pathSegment } from '../answer-records';
 import { ShowToastAction } from '../application/application.actions';
 import { isConfig } from '../config/no-config';
 import { PopulateMessagesAction } from '../message/message.actions';
 import { createRequestAction } from '../request-tracking';
-import { EntityRecord, mergeEntities, updateEntities } from '../utils';
+import { mergeEntities, updateEntities } from '../utils';
 import {
   ArchiveTipAction,
   ArchiveTipSuccessAction,
@@ -53,40 +54,33 @@ export class TipState {
       take(1),
       // The token is the one confirmed when the call starts; a later one does not reach this tip.
       switchMap(([deviceId, config]) => this.notificationService.pushToken$.pipe(take(1), map((token) => ({ deviceId, config, token })))),
-      switchMap(({ deviceId, config, token }) => {
-        // Appended once: a retry of the pipeline sends this same form again.
-        appendPushTokenParts(form, token, deviceId, config);
-        return this.http.post('tips', form);
-      }),
+      // Appended once, to a copy: a retry of the pipeline sends this same copy again, and
+      // the caller's form stays as it was, so sending it again never doubles these parts.
+      switchMap(({ deviceId, config, token }) => this.http.post('tips', withPushTokenParts(form, token, deviceId, config))),
     );
     return ctx.dispatch(createRequestAction({ requestState: TipsPostRequestState, request, successAction: CreateTipSuccessAction }));
   }
 
   @Action(CreateTipSuccessAction)
   createTipSuccess(ctx: StateContext<TipStateModel>, { payload }: CreateTipSuccessAction) {
-    const tip = new Tip(payload.tip);
-    const state = ctx.getState();
     // The newest tip heads the list; the list is not searched for its id.
-    ctx.patchState({ entities: { ...state.entities, [tipKey(tip)]: tip }, ids: [tipKey(tip), ...state.ids] });
+    ctx.patchState(mergeEntities(ctx.getState(), updateEntities(answerEntity(payload, 'tip'), Tip), 'first'));
     this.toastService.showToast(this.i18nService.getInstantTranslation('MESSAGES.THANK_YOU_FOR_YOUR_SUBMISSION'));
   }
 
   @Action(PopulateTipsAction)
   populateTips(ctx: StateContext<TipStateModel>, { payload }: PopulateTipsAction) {
-    ctx.patchState(mergeEntities(ctx.getState(), updateEntities(payload as EntityRecord | EntityRecord[], Tip)));
+    ctx.patchState(mergeEntities(ctx.getState(), updateEntities(payload, Tip)));
   }
 
   @Action(LoadTipAction)
   loadTip(ctx: StateContext<TipStateModel>, { payload }: LoadTipAction) {
+    // Without a tip to reload (a first load that failed) the call fails, so that a waiting refresher still ends.
     const tipId = payload ?? ctx.getState().selectedTipId;
-    // Nothing to reload when no tip has been loaded yet.
-    if (tipId === null) {
-      return;
-    }
     return ctx.dispatch(
       createRequestAction({
         requestState: TipGetRequestState,
-        request: this.http.get(`tips/${encodeURIComponent(tipId)}`),
+        request: defer(() => this.http.get(`tips/${pathSegment(tipId)}`)),
         successAction: LoadTipSuccessAction,
       }),
     );
@@ -94,11 +88,11 @@ export class TipState {
 
   @Action(LoadTipSuccessAction)
   loadTipSuccess(ctx: StateContext<TipStateModel>, { payload }: LoadTipSuccessAction) {
-    const tip = new Tip(payload.tip);
-    const id = tipKey(tip);
-    ctx.patchState({ selectedTipId: id, ...mergeEntities(ctx.getState(), { ids: [id], entities: { [id]: tip } }) });
+    const loaded = updateEntities(answerEntity(payload, 'tip'), Tip);
+    const [id] = loaded.ids;
+    ctx.patchState({ selectedTipId: id, ...mergeEntities(ctx.getState(), loaded) });
     // The model turns absent or null messages into an empty list.
-    ctx.dispatch(new PopulateMessagesAction(tip.messages));
+    ctx.dispatch(new PopulateMessagesAction(loaded.entities[id].messages));
   }
 
   @Action(ArchiveTipAction)
@@ -106,7 +100,7 @@ export class TipState {
     return ctx.dispatch(
       createRequestAction({
         requestState: ArchiveTipPutRequestState,
-        request: this.http.put(`tips/${encodeURIComponent(tipKey(tip))}/archive`, {}),
+        request: defer(() => this.http.put(`tips/${pathSegment(tip.id)}/archive`, {})),
         successAction: ArchiveTipSuccessAction,
       }),
     );
@@ -114,7 +108,7 @@ export class TipState {
 
   @Action(ArchiveTipSuccessAction)
   archiveTipSuccess(ctx: StateContext<TipStateModel>, { payload }: ArchiveTipSuccessAction) {
-    const { id } = new Tip(payload?.tip);
+    const { id } = new Tip(isPlainRecord(payload) && isPlainRecord(payload['tip']) ? payload['tip'] : null);
     if (id !== null) {
       ctx.patchState({ ids: ctx.getState().ids.filter((listedId) => listedId !== id) });
     }
@@ -122,15 +116,16 @@ export class TipState {
   }
 }
 
-function appendPushTokenParts(form: MultipartForm, token: string | null, deviceId: DeviceId, config: Config): void {
+/** A copy of the form with the push-token parts behind the caller's. */
+function withPushTokenParts(form: MultipartForm, token: string | null, deviceId: DeviceId, config: Config): MultipartForm {
+  const sent = new FormData();
+  // A File part keeps its file name when appended again.
+  form.forEach((value, name) => sent.append(name, value));
   if (token) {
-    form.append('push_notification_token_attributes[token]', token);
+    sent.append('push_notification_token_attributes[token]', token);
   }
-  form.append('push_notification_token_attributes[hardware_id]', deviceId.identifier);
-  form.append('push_notification_token_attributes[mobile_app_id]', String(config.id));
+  sent.append('push_notification_token_attributes[hardware_id]', deviceId.identifier);
+  sent.append('push_notification_token_attributes[mobile_app_id]', String(config.id));
+  return sent;
 }
 
-/** Tips from the server always carry an id. */
-function tipKey(tip: Tip): ModelId {
-  return tip.id as ModelId;
-}

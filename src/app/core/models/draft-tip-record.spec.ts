@@ -1,4 +1,4 @@
-import { DraftTip } from '../models';
+import { DraftTip } from './draft-tip.model';
 import { buildDraftTipRecord } from './draft-tip-record';
 
 describe('buildDraftTipRecord', () => {

@@ -1,4 +1,4 @@
-import { DraftTip } from '../models';
+import { DraftTip } from './draft-tip.model';
 
 /** A draft as kept in the list: `alertId` and `locationCoords` are members only when set. */
 export type DraftTipRecord = Omit<DraftTip, 'alertId' | 'locationCoords'> & Partial<Pick<DraftTip, 'alertId' | 'locationCoords'>>;

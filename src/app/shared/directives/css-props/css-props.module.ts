@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { CssPropsDirective } from './css-props.directive';
+
+@NgModule({
+  declarations: [CssPropsDirective],
+  exports: [CssPropsDirective],
+})
+export class CssPropsModule {}
