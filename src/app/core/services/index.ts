@@ -7,6 +7,7 @@ export * from './config.service';
 export { buildDraftTipRecord, type DraftTipRecord } from '../models/draft-tip-record';
 export * from './i18n.service';
 export * from './message.service';
+export * from './modal.service';
 export * from './notification.service';
 export * from './spinner.service';
 export * from './storage.service';

@@ -1,0 +1,137 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { AddTipModalComponent } from '../../main/tabs/tips/tip-list/add-tip-modal/add-tip-modal.component';
+import { GalleryModalComponent } from '../../shared/modules/gallery-modal/gallery-modal.component';
+import { Alert } from '../models';
+import { ModalService } from './modal.service';
+
+interface Made {
+  options: { component: unknown; componentProps: Record<string, unknown>; presentingElement?: unknown };
+  modal: { present: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> };
+  finish: () => void;
+  fail: () => void;
+}
+
+/** A modal controller whose every make ends only when the test says so. */
+class FakeModalController {
+  readonly made: Made[] = [];
+  top: unknown = undefined;
+  readonly getTop = vi.fn(() => Promise.resolve(this.top));
+  readonly create = vi.fn((options: Made['options']) => {
+    const modal = { present: vi.fn(() => Promise.resolve()), remove: vi.fn(() => Promise.resolve()) };
+    return new Promise((resolve, reject) => {
+      this.made.push({ options, modal, finish: () => resolve(modal), fail: () => reject(new Error('chunk failed')) });
+    });
+  });
+}
+
+/** Lets promise callbacks run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('ModalService', () => {
+  let service: ModalService;
+  let controller: FakeModalController;
+  const alert = new Alert({ id: 12, headline: 'Missing person' });
+
+  beforeEach(() => {
+    controller = new FakeModalController();
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: controller }],
+    });
+    service = TestBed.inject(ModalService);
+  });
+
+  /** Waits until `count` modals are being made: the modals' code arrives through dynamic imports. */
+  const makes = (count: number) => vi.waitFor(() => expect(controller.made).toHaveLength(count));
+  const presented = () => controller.made.filter((made) => made.modal.present.mock.calls.length > 0);
+
+  it.each([
+    ['no arguments: a new tip', [], { alert: undefined, draftTipIndex: undefined }],
+    ['an alert: a tip that answers it', [alert], { alert, draftTipIndex: undefined }],
+    ['no alert and position 0: the first draft', [null, 0], { alert: null, draftTipIndex: 0 }],
+  ] as const)('opens the add-tip modal with %s', async (_case, args, inputs) => {
+    service.openAddTipModal(...(args as unknown as [Alert?, number?]));
+    await makes(1);
+
+    const [{ options, finish }] = controller.made;
+    expect(options.component).toBe(AddTipModalComponent);
+    expect(options.componentProps).toEqual(inputs);
+    // Not a card, so it cannot be swiped away.
+    expect(options.presentingElement).toBeUndefined();
+
+    finish();
+    await settle();
+    expect(presented()).toHaveLength(1);
+  });
+
+  it('opens the gallery on the given slide, as a card over the topmost modal', async () => {
+    const addTipModal = document.createElement('ion-modal');
+    controller.top = addTipModal;
+
+    service.openGalleryModal(['https://cdn.example.org/a.jpg', 'https://cdn.example.org/b.jpg'], 1);
+    await makes(1);
+
+    expect(controller.made[0].options).toEqual({
+      component: GalleryModalComponent,
+      componentProps: { images: ['https://cdn.example.org/a.jpg', 'https://cdn.example.org/b.jpg'], initialSlide: 1 },
+      presentingElement: addTipModal,
+    });
+  });
+
+  it('presents only the latest of two quick requests, and takes the abandoned one out unseen', async () => {
+    service.openAddTipModal();
+    await makes(1);
+    service.openAddTipModal();
+    await makes(2);
+    const [first, second] = controller.made;
+
+    second.finish();
+    first.finish();
+    await settle();
+
+    expect(presented()).toEqual([second]);
+    expect(first.modal.remove).toHaveBeenCalled();
+  });
+
+  it('leaves a presented modal alone and opens a later request on top of it', async () => {
+    service.openAddTipModal();
+    await makes(1);
+    controller.made[0].finish();
+    await settle();
+
+    service.openAddTipModal(alert);
+    await makes(2);
+    controller.made[1].finish();
+    await settle();
+
+    expect(presented()).toHaveLength(2);
+    expect(controller.made[0].modal.remove).not.toHaveBeenCalled();
+  });
+
+  it('keeps the two streams apart: a gallery request does not abandon an add-tip request', async () => {
+    service.openAddTipModal();
+    service.openGalleryModal(['https://cdn.example.org/a.jpg'], 0);
+    await makes(2);
+
+    controller.made.forEach((made) => made.finish());
+    await settle();
+
+    expect(presented().map((made) => made.options.component)).toEqual([AddTipModalComponent, GalleryModalComponent]);
+  });
+
+  it('still opens the next modal after one could not be made', async () => {
+    service.openAddTipModal();
+    await makes(1);
+    controller.made[0].fail();
+    await settle();
+
+    service.openAddTipModal();
+    await makes(2);
+    controller.made[1].finish();
+    await settle();
+
+    expect(presented()).toEqual([controller.made[1]]);
+  });
+});

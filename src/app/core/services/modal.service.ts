@@ -1,0 +1,85 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Observable, Subject, switchMap } from 'rxjs';
+
+import { GalleryModalCreator } from '../../shared/modules/gallery-modal/gallery-modal-creator';
+import { Alert } from '../models';
+
+interface AddTipModalRequest {
+  alert: Alert | null | undefined;
+  draftTipIndex: number | null | undefined;
+}
+
+interface GalleryModalRequest {
+  images: string[];
+  slideIndex: number;
+}
+
+/**
+ * A modal being made: given once it is made. When it is abandoned first, it is taken out again
+ * unseen once it arrives; a make that fails gives nothing, so the next request still opens one.
+ */
+function modalBeingMade(make: () => Promise<HTMLIonModalElement>): Observable<HTMLIonModalElement> {
+  return new Observable((subscriber) => {
+    let abandoned = false;
+    make().then(
+      (modal) => {
+        if (abandoned) {
+          void modal.remove();
+          return;
+        }
+        subscriber.next(modal);
+        subscriber.complete();
+      },
+      () => subscriber.complete(),
+    );
+    return () => {
+      abandoned = true;
+    };
+  });
+}
+
+/**
+ * The one place from which screens and shared components open the add-tip modal and the gallery.
+ * Neither call waits for its modal; a newer request on the same stream that comes before the previous
+ * modal has been made replaces it, so a double tap opens one modal. A modal already shown is never
+ * touched: each closes itself.
+ */
+@Injectable({ providedIn: 'root' })
+export class ModalService {
+  private readonly modalController = inject(ModalController);
+  private readonly galleryModalCreator = inject(GalleryModalCreator);
+
+  private readonly addTipRequests = new Subject<AddTipModalRequest>();
+  private readonly galleryRequests = new Subject<GalleryModalRequest>();
+
+  constructor() {
+    this.presentLatest(this.addTipRequests, ({ alert, draftTipIndex }) => this.createAddTipModal(alert, draftTipIndex));
+    this.presentLatest(this.galleryRequests, ({ images, slideIndex }) => this.galleryModalCreator.create(images, slideIndex));
+  }
+
+  /** A new tip, a tip that answers `alert`, or the draft at `draftTipIndex` opened again. */
+  openAddTipModal(alert?: Alert | null, draftTipIndex?: number | null): void {
+    this.addTipRequests.next({ alert, draftTipIndex });
+  }
+
+  /** The gallery of `images`, showing the one at `slideIndex` first. */
+  openGalleryModal(images: string[], slideIndex: number): void {
+    this.galleryRequests.next({ images, slideIndex });
+  }
+
+  private presentLatest<T>(requests: Observable<T>, make: (request: T) => Promise<HTMLIonModalElement>): void {
+    requests.pipe(switchMap((request) => modalBeingMade(() => make(request)))).subscribe((modal) => void modal.present());
+  }
+
+  /** The form's code is fetched on its first opening, so that no screen carries it before then. */
+  private async createAddTipModal(alert: Alert | null | undefined, draftTipIndex: number | null | undefined) {
+    const [{ AddTipModalComponent }] = await Promise.all([
+      import('../../main/tabs/tips/tip-list/add-tip-modal/add-tip-modal.component'),
+      // The module that declares the form and gives its view what it draws with.
+      import('../../main/tabs/tips/tip-list/add-tip-modal/add-tip-modal.module'),
+    ]);
+    // Not a card: the form cannot be swiped away with what the user has entered.
+    return this.modalController.create({ component: AddTipModalComponent, componentProps: { alert, draftTipIndex } });
+  }
+}

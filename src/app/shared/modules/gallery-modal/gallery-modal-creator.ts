@@ -1,0 +1,26 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+/**
+ * Makes a gallery modal, not yet presented, for the modal service and for the add-tip modal's own
+ * previews alike. The gallery's code is fetched on its first opening, so that no screen carries it
+ * before it is needed.
+ */
+@Injectable({ providedIn: 'root' })
+export class GalleryModalCreator {
+  private readonly modalController = inject(ModalController);
+  private readonly document = inject(DOCUMENT);
+
+  async create(images: string[], initialSlide: number): Promise<HTMLIonModalElement> {
+    const [{ GalleryModalComponent }, top] = await Promise.all([
+      import('./gallery-modal.component'),
+      this.modalController.getTop(),
+    ]);
+    return this.modalController.create({
+      component: GalleryModalComponent,
+      componentProps: { images, initialSlide },
+      // A card over whatever is on screen, which the kit lets the user swipe away.
+      presentingElement: top ?? this.document.querySelector<HTMLElement>('ion-router-outlet') ?? undefined,
+    });
+  }
+}
