@@ -1,4 +1,4 @@
-import { STORED_CONFIG_KEY, expectStore, openApp, serveAppFilesLocally } from './support/app';
+import { STORED_CONFIG_KEY, expectStore, openApp, serveAppFilesLocally, untilSettled } from './support/app';
 import { expect, test } from './support/test';
 
 const OFFLINE_TEXTS = {
@@ -41,6 +41,8 @@ test.describe('agency record', () => {
     });
     expect(apiCalls).toEqual([]);
     await context.setOffline(false);
+    await expectStore(storeLog, ({ application }) => expect(application.networkStatus.connected).toBe(true));
+    await untilSettled(storeLog, api);
     expect(await api.requestsTo('GET', /^mobile_apps/)).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { expectStore, openApp, serveAppFilesLocally } from './support/app';
+import { expectStore, openApp, serveAppFilesLocally, untilSettled } from './support/app';
 import { apiPathOf } from './support/sample-api';
 import { expect, test } from './support/test';
 
@@ -54,6 +54,7 @@ test.describe('start-up sequence', () => {
     });
     await context.setOffline(false);
     await expectStore(storeLog, ({ application }) => expect(application.networkStatus.connected).toBe(true));
+    await untilSettled(storeLog, api);
     expect(await api.requestsTo('GET', 'auth/validate_token')).toEqual([]);
     expect(await api.requestsTo('POST', 'push_notification_tokens')).toEqual([]);
   });
@@ -76,6 +77,7 @@ test.describe('start-up sequence', () => {
     await expectStore(storeLog, ({ application }) => expect(application.networkStatus.connected).toBe(false));
     await context.setOffline(false);
     await expectStore(storeLog, ({ application }) => expect(application.networkStatus.connected).toBe(true));
+    await untilSettled(storeLog, api);
     expect(await api.requestsTo('GET', 'mobile_apps/42')).toHaveLength(1);
   });
 });

@@ -45,9 +45,13 @@ if ensure_chromium; then
   E2E_PORT="${E2E_PORT:-4310}"
   export E2E_PORT
   # The browser tests run the production build against the sample API server on one origin.
-  # `production` false: the tests follow the store through its dev-tools link.
-  if PRODUCTION=false API_ENDPOINT="http://localhost:${E2E_PORT}/api/v3" WEB_DOMAIN="http://localhost:${E2E_PORT}" \
-    node scripts/write-environment.mjs && npx ng build > "$LOG_DIR/build.log" 2>&1; then
+  # `production` false: the tests follow the store through its dev-tools link. One test runs
+  # a build with `production` true beside it (www-production), to prove that switch holds.
+  build_for_tests() {
+    PRODUCTION="$1" API_ENDPOINT="http://localhost:${E2E_PORT}/api/v3" WEB_DOMAIN="http://localhost:${E2E_PORT}" \
+      node scripts/write-environment.mjs && npx ng build >> "$LOG_DIR/build.log" 2>&1
+  }
+  if build_for_tests true && rm -rf www-production && mv www www-production && build_for_tests false; then
     run_suite browser npx playwright test
   else
     cat "$LOG_DIR/build.log"

@@ -2,9 +2,12 @@ import { type BrowserContext, type Page, expect } from '@playwright/test';
 import { join } from 'node:path';
 
 import { isFile, resolveInside } from '../../server/src/static-files';
+import type { SampleApi } from './sample-api';
 import { StoreLog } from './store-log';
 
 const WWW = join(__dirname, '..', '..', 'www');
+/** The build made with `production` true, which `scripts/test.sh` makes beside the tests' own build. */
+export const PRODUCTION_WWW = join(__dirname, '..', '..', 'www-production');
 
 /** Opens the app and follows its store. */
 export async function openApp(page: Page, path = '/'): Promise<StoreLog> {
@@ -15,19 +18,31 @@ export async function openApp(page: Page, path = '/'): Promise<StoreLog> {
 }
 
 /**
- * Serves the app's own files from the build while the browser is offline, the
- * way an installed app has its files on the device; API calls still go to the
- * (then unreachable) network.
+ * Serves the app's own files from a build (the tests' own by default) also while
+ * the browser is offline, the way an installed app has its files on the device;
+ * API calls still go to the network.
  */
-export async function serveAppFilesLocally(context: BrowserContext): Promise<void> {
+export async function serveAppFilesLocally(context: BrowserContext, build = WWW): Promise<void> {
   await context.route(
     (url) => !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/__control/'),
     async (route) => {
-      const file = resolveInside(WWW, new URL(route.request().url()).pathname);
+      const file = resolveInside(build, new URL(route.request().url()).pathname);
       // A path that names no file (one of the app's own routes) gets index.html.
-      await route.fulfill({ path: file && (await isFile(file)) ? file : join(WWW, 'index.html') });
+      await route.fulfill({ path: file && (await isFile(file)) ? file : join(build, 'index.html') });
     },
   );
+}
+
+/**
+ * Waits until the app has acted on everything that happened so far: a first-page
+ * alerts load dispatched now is handled after every earlier action, so once the
+ * server has logged it, any call those actions made has been logged before it.
+ */
+export async function untilSettled(storeLog: StoreLog, api: SampleApi): Promise<void> {
+  const loads = async () => (await api.requestsTo('GET', 'alerts')).length;
+  const before = await loads();
+  await storeLog.dispatch({ type: '[Alert] Load Alerts', isInitialLoading: true });
+  await expect.poll(loads).toBeGreaterThan(before);
 }
 
 /** Waits until the store's state satisfies the check, reading it through the action log. */
