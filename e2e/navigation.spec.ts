@@ -67,6 +67,19 @@ test.describe('where the app starts', () => {
     expect(calls.indexOf('GET profile')).toBeLessThan(calls.indexOf('GET alerts'));
   });
 
+  test('a signed-in user still reaches the alert list while the profile cannot be had', async ({ page, api }) => {
+    const storeLog = await openApp(page);
+    await expect(screen(page, 'app-home')).toBeVisible();
+    await storeLog.dispatch({ type: '[Auth] Login', payload: { login: 'pat@example.com', password: 'password123' } });
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+
+    await api.fail({ method: 'GET', route: 'profile', status: 503, body: { error: 'Profile unavailable' } });
+    await openApp(page);
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+    expect(shownPath(page)).toBe('/tabs/alerts');
+    expect(await api.requestsTo('GET', 'profile')).not.toEqual([]);
+  });
+
   test('with the alerts tab off, / lands on the tips tab, whose button is Home', async ({ page }) => {
     await changeAgencyRecord(page, { alertTabEnabled: false });
     await openApp(page);
@@ -88,6 +101,17 @@ test.describe('where the app starts', () => {
     await openApp(page, '/tabs');
     await expect(screen(page, 'app-alert-list')).toBeVisible();
     expect(shownPath(page)).toBe('/tabs/alerts');
+  });
+
+  test('right after sign-up without groups to subscribe to, the groups screen gives way to the alert list', async ({ page }) => {
+    await changeAgencyRecord(page, { subscribableAlertGroups: [] });
+    await openApp(page, '/tabs/alerts/groups;first=true');
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+    expect(shownPath(page)).toBe('/tabs/alerts');
+
+    await openApp(page, '/tabs/alerts/groups');
+    await expect(screen(page, 'app-alert-groups')).toBeVisible();
+    expect(shownPath(page)).toBe('/tabs/alerts/groups');
   });
 
   test('an unknown address ends on /', async ({ page }) => {
