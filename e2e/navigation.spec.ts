@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousViolations } from './support/accessibility';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { openApp } from './support/app';
 import { apiPathOf } from './support/sample-api';
 import { expect, test } from './support/test';
@@ -150,7 +150,7 @@ test.describe('tab shell', () => {
     await tabButton(page, 'more').click();
     await expect(screen(page, 'app-more')).toBeVisible();
     expect(shownPath(page)).toBe('/tabs/more');
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('Crime Map opens the map page in a new window at each tap, and the tab and address stay', async ({ page, context }) => {
@@ -175,7 +175,7 @@ test.describe('tab shell', () => {
   test('the alerts tab passes the accessibility scan', async ({ page }) => {
     await openApp(page, '/tabs/alerts');
     await expect(tabBar(page)).toBeVisible();
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousA11yViolations(page);
   });
 });
 
@@ -201,7 +201,7 @@ test.describe('More screen', () => {
       asset('links.html?to=twitter'),
       asset('links.html?to=instagram'),
     ]);
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('an entry whose address may not be a link shows without one, and /tabs/more opens with the More tab off', async ({ page }) => {

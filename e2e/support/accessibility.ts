@@ -1,15 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect } from '@playwright/test';
 
-/**
- * Scans the screen once the loading overlay has gone (it comes and goes with every request)
- * and fails on any serious or critical accessibility violation.
- */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
+/** Fails on any accessibility violation of serious or critical impact in the page as it stands. */
+export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  // The screen as the user reads it, not the loading overlay passing over it.
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({ rule: violation.id, help: violation.help, targets: violation.nodes.map((node) => node.target.join(' ')) }));
+    .map((violation) => ({ id: violation.id, help: violation.help, targets: violation.nodes.map((node) => node.target.join(' ')) }));
   expect(serious).toEqual([]);
 }
