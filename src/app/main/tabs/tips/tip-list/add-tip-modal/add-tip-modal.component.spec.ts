@@ -54,7 +54,6 @@ describe('AddTipModalComponent', () => {
   let http: HttpTestingController;
   let storage: FakeStorage;
   let fixture: ComponentFixture<AddTipModalComponent>;
-  let component: AddTipModalComponent;
   let getCurrentPosition: ReturnType<typeof vi.fn>;
   let modalController: { dismiss: ReturnType<typeof vi.fn> };
   let galleryModalCreator: { create: ReturnType<typeof vi.fn> };
@@ -120,7 +119,6 @@ describe('AddTipModalComponent', () => {
 
   function open(inputs: { alert?: Alert | null; draftTipIndex?: number | null } = {}): void {
     fixture = TestBed.createComponent(AddTipModalComponent);
-    component = fixture.componentInstance;
     fixture.componentRef.setInput('alert', inputs.alert);
     fixture.componentRef.setInput('draftTipIndex', inputs.draftTipIndex);
     fixture.detectChanges();
