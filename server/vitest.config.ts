@@ -7,7 +7,8 @@ export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
   test: {
     environment: 'node',
-    include: ['server/**/*.spec.ts'],
+    // The server's contract tests, and the repository checks that need Node (reading the source).
+    include: ['server/**/*.spec.ts', 'scripts/**/*.spec.ts'],
     exclude: ['**/node_modules/**'],
     reporters: ['default', './scripts/summary-reporter.mjs'],
   },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TipStatusEnum } from '../../src/app/core/enums/tip-status.enum';
 import { MOBILE_APP_ID, SAMPLE_HARDWARE_ID } from '../seed/agency';
 import { file, json, useServer } from './test-support';
 
@@ -199,6 +200,17 @@ describe('POST push_notification_tokens', () => {
     expect(tips.map((tip) => tip.id).sort()).toEqual([501, 502, 503]);
     for (const tip of tips) expect(Object.keys(tip).sort()).toEqual(TIP_KEYS);
     expect(tips.find((tip) => tip.id === 502)!.status.name).toBe('Stopped / Closed');
+  });
+
+  // The app tells a stopped tip (which takes no new messages) by these texts alone.
+  it('gives tips only the status names that the app knows, its stopped and archived ones among them', async () => {
+    const tips = (await register(SAMPLE_HARDWARE_ID)).body.pushNotificationToken.tips;
+    const known: string[] = Object.values(TipStatusEnum);
+    for (const tip of tips) expect(known).toContain(tip.status.name);
+    expect(tips.find((tip) => tip.id === 502)!.status.name).toBe(TipStatusEnum.stopped);
+
+    const archived = (await (await fetch(server.api('tips/503/archive'), { method: 'PUT', ...json({}) })).json()) as { tip: Tip };
+    expect(archived.tip.status.name).toBe(TipStatusEnum.archived);
   });
 
   it('registers a device without a token', async () => {

@@ -16,9 +16,7 @@ import { I18nService } from './core/services/i18n.service';
 import { NotificationService } from './core/services/notification.service';
 import { SpinnerService } from './core/services/spinner.service';
 import { AppConfigValue, NO_CONFIG } from './store/config/no-config';
-
-/** Lets pending promise callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { flushPromises } from '../testing/async';
 
 describe('AppComponent start-up', () => {
   let calls: string[];
@@ -89,7 +87,7 @@ describe('AppComponent start-up', () => {
 
   const start = async () => {
     const fixture = TestBed.createComponent(AppComponent);
-    await settle();
+    await flushPromises();
     return fixture;
   };
 
@@ -148,7 +146,7 @@ describe('AppComponent start-up', () => {
     isRealMobileDevice$.next(isPhone);
     isRealMobileDevice$.next(null);
     isRealMobileDevice$.next(isPhone);
-    await settle();
+    await flushPromises();
     expect(splashScreenPort.hide).toHaveBeenCalledTimes(hides);
   });
 

@@ -5,7 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { AuthCredentials } from './auth-credentials';
 import { CredentialStore } from './credential-store';
 import { SecureStoragePort } from './secure-storage.port';
-import { FakeSecureStorage, flushPromises } from './secure-storage.testing';
+import { flushPromises } from '../../../testing/async';
+import { FakeSecureStorage } from './secure-storage.testing';
 
 const KEY = 'auth-credentials';
 const credentials = (accessToken: string): AuthCredentials => ({

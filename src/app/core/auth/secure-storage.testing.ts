@@ -34,6 +34,3 @@ export class FakeSecureStorage implements Pick<SecureStoragePort, 'get' | 'set' 
     this.pendingReads.splice(0).forEach((answer) => answer());
   }
 }
-
-/** Lets promise callbacks already due run. */
-export const flushPromises = () => new Promise<void>((resolve) => setTimeout(resolve));

@@ -5,7 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
 import { SecureStoragePort } from './secure-storage.port';
-import { FakeSecureStorage, flushPromises } from './secure-storage.testing';
+import { flushPromises } from '../../../testing/async';
+import { FakeSecureStorage } from './secure-storage.testing';
 import { TokenAuthClient } from './token-auth-client';
 import { TokenAuthModule } from './token-auth.module';
 

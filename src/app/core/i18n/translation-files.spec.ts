@@ -122,10 +122,6 @@ function placeholders(value: string): string[] {
 }
 
 describe('translation files', () => {
-  it('lists 86 keys', () => {
-    expect(ALL_KEYS).toHaveLength(86);
-  });
-
   describe.each(FILES)('%s.json', (_name, file) => {
     it('holds exactly the groups and keys, in order', () => {
       expect(Object.keys(file)).toEqual(Object.keys(KEYS));

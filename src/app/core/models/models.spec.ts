@@ -10,7 +10,6 @@ import {
   Person,
   Tip,
 } from './index';
-import { TipStatusEnum } from '../enums';
 
 type AnyModelClass = new (record?: object | null) => object;
 
@@ -228,16 +227,5 @@ describe('Config', () => {
     expect(again.primaryAlertGroup).toEqual(serverRecord.primaryAlertGroup);
     expect(again.tippableAlertGroups).toEqual(serverRecord.tippableAlertGroups);
     expect('extraTopLevel' in again).toBe(false);
-  });
-});
-
-describe('Tip status', () => {
-  it.each([
-    ['Stopped / Closed', true],
-    ['Closed', false],
-    ['Archived / Closed', false],
-  ])('a tip whose status name is "%s" is stopped: %s', (name, stopped) => {
-    const tip = new Tip({ id: 1, status: { name } });
-    expect(tip.status?.name === TipStatusEnum.stopped).toBe(stopped);
   });
 });

@@ -9,9 +9,7 @@ import { ApplicationService } from '../services/application.service';
 import { ConfigService } from '../services/config.service';
 import { DevicePushToken } from './device-push-token';
 import { PushNotificationsPort, PushRegistrationOutcome } from './push-notifications.port';
-
-/** Lets pending promise callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { flushPromises } from '../../../testing/async';
 
 describe('DevicePushToken', () => {
   let isRealMobileDevice$: BehaviorSubject<boolean | null>;
@@ -52,7 +50,7 @@ describe('DevicePushToken', () => {
   async function known(isPhone: boolean) {
     isRealMobileDevice$.next(isPhone);
     appConfig$.next(config);
-    await settle();
+    await flushPromises();
   }
 
   it('on a desktop or an emulator gives the test token once the record is known, asking no permission, and ends', async () => {
@@ -73,9 +71,9 @@ describe('DevicePushToken', () => {
     platforms = [platform];
     await known(true);
     registrations$.next(outcome);
-    await settle();
+    await flushPromises();
     registrations$.next({ token: 'later-token' });
-    await settle();
+    await flushPromises();
     expect(tokens).toEqual([expected]);
   });
 
@@ -94,7 +92,7 @@ describe('DevicePushToken', () => {
     pushPort.firebaseToken.mockRejectedValue(new Error('no token'));
     await known(true);
     registrations$.next({ token: 'apns-token' });
-    await settle();
+    await flushPromises();
     expect(tokens).toEqual([null]);
   });
 

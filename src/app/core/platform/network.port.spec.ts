@@ -3,9 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { NetworkStatus } from '../models';
 import { NetworkPort } from './network.port';
-
-/** Lets the plug-in finish adding or removing its listener. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
+import { flushPromises } from '../../../testing/async';
 
 describe('NetworkPort', () => {
   let port: NetworkPort;
@@ -22,14 +20,14 @@ describe('NetworkPort', () => {
   it('reports each change while subscribed and stops when unsubscribed', async () => {
     const statuses: NetworkStatus[] = [];
     const subscription = port.statusChanges$.subscribe((status) => statuses.push(status));
-    await settle();
+    await flushPromises();
 
     window.dispatchEvent(new Event('offline'));
     window.dispatchEvent(new Event('online'));
     expect(statuses.map((status) => status.connected)).toEqual([false, true]);
 
     subscription.unsubscribe();
-    await settle();
+    await flushPromises();
     window.dispatchEvent(new Event('offline'));
     expect(statuses).toHaveLength(2);
   });

@@ -6,22 +6,7 @@ import { Subject } from 'rxjs';
 
 import { RequestState, RequestsState, createRequestAction } from '../../store/request-tracking';
 import { SpinnerService } from './spinner.service';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (reason: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { Deferred, deferred } from '../../../testing/async';
 
 /** An overlay whose presentation and dismissal end only when the test says so. */
 class FakeOverlay {

@@ -3,12 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { StorageService } from './storage.service';
+import { flushPromises } from '../../../testing/async';
 
 // In a browser the preferences plug-in keeps its values in local storage under this prefix.
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
-
-/** Lets the plug-in's promise chain run to its end. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 describe('StorageService', () => {
   let storage: StorageService;
@@ -35,11 +33,11 @@ describe('StorageService', () => {
 
   it('does the work when nobody subscribes', async () => {
     storage.set('appConfig', '{"id":1}');
-    await settle();
+    await flushPromises();
     expect(stored('appConfig')).toBe('{"id":1}');
 
     storage.remove('appConfig');
-    await settle();
+    await flushPromises();
     expect(stored('appConfig')).toBeNull();
   });
 
@@ -49,7 +47,7 @@ describe('StorageService', () => {
     const ends: unknown[] = [];
     write.subscribe({ complete: () => ends.push('first') });
     write.subscribe({ complete: () => ends.push('second') });
-    await settle();
+    await flushPromises();
 
     expect(setItem).toHaveBeenCalledTimes(1);
     expect(ends).toEqual(['first', 'second']);

@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { FakeStorage, setUpTipStore, translated } from '../../store/tip/tip-store.testing';
+import { FakeStorage } from '../../../testing/fake-storage';
+import { setUpTipStore, translated } from '../../store/tip/tip-store.testing';
 import { DraftTipRecord } from '../models';
 import { TipService } from './tip.service';
 

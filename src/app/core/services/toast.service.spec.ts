@@ -23,8 +23,8 @@ describe('ToastService', () => {
 
     TestBed.inject(ToastService)[method]('Saved successfully');
 
-    expect(create).toHaveBeenCalledWith({ message: 'Saved successfully', position: 'top', duration: 3000, ...style });
     await vi.waitFor(() => expect(present).toHaveBeenCalled());
+    expect(create).toHaveBeenCalledWith({ message: 'Saved successfully', position: 'top', duration: 3000, ...style });
   });
 
   it('shows markup in a message as text', async () => {

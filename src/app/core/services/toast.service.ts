@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 /**
  * The app's two kinds of toast. Messages may carry server text, so they are always
@@ -8,7 +7,18 @@ import { ToastController } from '@ionic/angular/toast-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
+  /**
+   * The kit's toast is large and nothing shows one before the first screen, so its code stays out of
+   * the start bundle: it is fetched in the background as soon as the service is made (at start), and
+   * is at hand, offline too, by the time there is anything to show.
+   */
+  private readonly toastCode = import('@ionic/angular/toast-controller');
+
+  constructor() {
+    // A fetch that fails is reported by the toast that needed it, not when it fails.
+    this.toastCode.catch(() => undefined);
+  }
 
   showToast(msg: string): void {
     this.show(msg, 'success-toast', 'success');
@@ -20,8 +30,8 @@ export class ToastService {
 
   /** Returns at once; the toast shows as soon as the screen kit has built it. */
   private show(message: string, cssClass: string, color: string): void {
-    void this.toastController
-      .create({ message, position: 'top', duration: 3000, cssClass, color })
+    void this.toastCode
+      .then(({ ToastController }) => this.injector.get(ToastController).create({ message, position: 'top', duration: 3000, cssClass, color }))
       .then((toast) => toast.present());
   }
 }

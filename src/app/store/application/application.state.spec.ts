@@ -11,13 +11,7 @@ import { ToastService } from '../../core/services/toast.service';
 import { SelectLanguageAction, ShowToastAction } from './application.actions';
 import { ApplicationGetterState } from './application.getter-state';
 import { ApplicationState, ApplicationStateModel } from './application.state';
-
-/** A promise with its settle functions exposed, standing in for a plug-in call still under way. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
+import { deferred } from '../../../testing/async';
 
 function collect<T>(source: { subscribe(next: (value: T) => void): unknown }): T[] {
   const values: T[] = [];

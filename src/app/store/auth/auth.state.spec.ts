@@ -37,6 +37,7 @@ import {
   ProfileGetRequestState,
 } from './auth.request-states';
 import { AuthState, AuthStateModel } from './auth.state';
+import { flushPromises } from '../../../testing/async';
 
 type ClientCall = { operation: keyof TokenAuthClient; record?: object; answer: Subject<unknown>; cancelled: boolean };
 
@@ -84,9 +85,6 @@ const answer = (call: ClientCall, body: unknown) => {
   call.answer.next(body);
   call.answer.complete();
 };
-
-/** Lets promise callbacks already due run. */
-const flushPromises = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 const CONFIG = new Config({
   id: 42,

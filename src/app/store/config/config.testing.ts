@@ -3,8 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgxsModule, Store } from '@ngxs/store';
-import { BehaviorSubject, Observable, ReplaySubject, throwError } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 
+import { FakeStorage } from '../../../testing/fake-storage';
 import { NetworkStatus, TranslationEntry } from '../../core/models';
 import { ApplicationService } from '../../core/services/application.service';
 import { I18nService } from '../../core/services/i18n.service';
@@ -16,44 +17,13 @@ import { ConfigState } from './config.state';
 
 export const OFFLINE_TEXT = 'You do not have service. Please try again when connection restored';
 
-/** Like the device storage: the operation starts at call time and reports back on a later timer turn. */
-function later<T>(produce: () => T): Observable<T> {
-  const result = new ReplaySubject<T>(1);
-  setTimeout(() => {
-    try {
-      result.next(produce());
-      result.complete();
-    } catch (error) {
-      result.error(error);
-    }
-  });
-  return result;
-}
-
-class FakeStorage {
-  readonly values = new Map<string, string>();
-  failReads = false;
-  failWrites = false;
-  readonly get = vi.fn((key: string) =>
-    this.failReads ? throwError(() => new Error('read failed')) : later(() => this.values.get(key) ?? null),
-  );
-  readonly set = vi.fn((key: string, value: string) =>
-    later(() => {
-      if (this.failWrites) {
-        throw new Error('write failed');
-      }
-      this.values.set(key, value);
-    }),
-  );
-}
-
 /**
  * The real store with the config slice and request tracking, the HTTP testing
  * back end, and fakes for the device, storage, toasts and translations.
  * Storage answers on timers, so callers run with fake timers.
  */
 export function setUpConfigSlice() {
-  const storage = new FakeStorage();
+  const storage = new FakeStorage({ answerLater: true });
   const networkStatus$ = new BehaviorSubject<NetworkStatus | null>(null);
   const selectedLang$ = new BehaviorSubject<string | null>(null);
   // A live stream like the real lookup: it gives a new list on every language change.

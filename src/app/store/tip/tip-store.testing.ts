@@ -5,8 +5,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { NgxsModule, Store } from '@ngxs/store';
-import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 
+import { FakeStorage } from '../../../testing/fake-storage';
 import { Config, DeviceId } from '../../core/models';
 import { ApplicationService } from '../../core/services/application.service';
 import { ConfigService } from '../../core/services/config.service';
@@ -21,59 +22,14 @@ import { REGISTERED_REQUEST_STATES, RequestsState } from '../request-tracking';
 import { ArchiveTipPutRequestState, TipGetRequestState, TipsPostRequestState } from './tip.request-states';
 import { TipState } from './tip.state';
 
+// Spec files written against this harness take the storage stand-in from here too.
+export { FakeStorage };
+
 export const TEST_CONFIG = new Config({ id: 42, agencySlug: 'riverton-police' });
 export const TEST_DEVICE_ID: DeviceId = { identifier: 'hw-1' };
 
 /** Translations come back as their key, so tests can tell which text was shown. */
 export const translated = (key: string) => `text of ${key}`;
-
-/**
- * Device storage under test control: each read and write ends only when the test
- * says so, succeeding or failing. A failed read is forgotten, so the next read of
- * that key is a new one.
- */
-export class FakeStorage {
-  readonly reads = new Map<string, ReplaySubject<string | null>>();
-  readonly writes: { key: string; value: string; done: ReplaySubject<void> }[] = [];
-
-  readonly get = vi.fn((key: string): Observable<string | null> => this.read(key));
-  readonly set = vi.fn((key: string, value: string): Observable<void> => {
-    const done = new ReplaySubject<void>(1);
-    this.writes.push({ key, value, done });
-    return done;
-  });
-
-  /** Ends the read of `key` with the stored text. */
-  finishRead(key: string, text: string | null): void {
-    this.read(key).next(text);
-    this.read(key).complete();
-  }
-
-  failRead(key: string): void {
-    const read = this.read(key);
-    this.reads.delete(key);
-    read.error(new Error('storage unavailable'));
-  }
-
-  /** Ends the write at `index` (in call order). */
-  finishWrite(index: number): void {
-    this.writes[index].done.next();
-    this.writes[index].done.complete();
-  }
-
-  failWrite(index: number): void {
-    this.writes[index].done.error(new Error('storage full'));
-  }
-
-  private read(key: string): ReplaySubject<string | null> {
-    let read = this.reads.get(key);
-    if (!read) {
-      read = new ReplaySubject<string | null>(1);
-      this.reads.set(key, read);
-    }
-    return read;
-  }
-}
 
 /**
  * The real store with the tip and message slices and request tracking, the HTTP
