@@ -89,9 +89,15 @@ const SHOTS = '/tmp/shots-alerts';
  */
 export async function untilSettled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
-  );
+  await page.waitForFunction(() => {
+    // The kit animates inside its components' shadow trees as well as in the document.
+    const roots: DocumentOrShadowRoot[] = [document];
+    for (const element of document.querySelectorAll('*')) {
+      if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    const running = roots.flatMap((root) => root.getAnimations()).filter((animation) => animation.playState === 'running' || animation.pending);
+    return running.every((animation) => animation.effect?.getTiming().iterations === Infinity);
+  });
 }
 
 /** A phone-size picture of the screen once the loading overlay has gone, for a person to look at. */
