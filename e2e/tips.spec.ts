@@ -127,6 +127,18 @@ test.describe('My Tips', () => {
   });
 });
 
+test.describe('My Tips in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('the draft option keeps its one word while the sent-tip option follows the language', async ({ page }) => {
+    await page.addInitScript(([key, drafts]) => localStorage.setItem(key, drafts), [DRAFT_TIPS_KEY, JSON.stringify(DRAFTS)]);
+    await openAsSampleDevice(page);
+    await expect(tipEntries(page, 'sent')).toHaveCount(3);
+    await expect(tipEntries(page, 'draft').nth(0).locator('ion-item-option')).toHaveText('Remove');
+    await expect(tipEntries(page, 'sent').nth(0).locator('ion-item-option')).toHaveText('Quitar');
+  });
+});
+
 test.describe('My Tips without any tip', () => {
   test('shows the online text, and the offline text while the connection is gone', async ({ page, context }) => {
     await page.goto('/tabs/tips');
