@@ -138,6 +138,9 @@ test.describe('sign-in', () => {
     expect(signIn.headers).toMatchObject(SIGN_IN_HEADERS);
     expect(signIn.body).toMatchObject({ login: SAMPLE_ACCOUNT.login, password: '[redacted]' });
     await expect.poll(async () => (await api.requestsTo('GET', 'profile')).length).toBe(1);
+    // Still one once the alert list has loaded behind it.
+    await expect.poll(async () => (await api.requestsTo('GET', 'alerts')).length).toBeGreaterThan(0);
+    expect(await api.requestsTo('GET', 'profile')).toHaveLength(1);
 
     await page.goto('/tabs/alerts/groups');
     await expect(groupBox(page, GROUP_NAMES.police)).toBeChecked();
@@ -244,6 +247,10 @@ test.describe('groups screen of an account holder', () => {
     await expect(page).toHaveURL(/\/tabs\/alerts$/);
     const [signOut] = await api.requestsTo('DELETE', 'auth/sign_out');
     expect(signOut.headers).toMatchObject(SIGN_IN_HEADERS);
+    await expectStore(storeLog, ({ auth, alertGroupSubscription }) => {
+      expect(auth.isGuest).toBe(true);
+      expect(alertGroupSubscription.ids).toEqual([]);
+    });
     await page.goto('/tabs/alerts/groups');
     await expect(page.getByRole('link', { name: 'Create an Account' })).toBeVisible();
   });
@@ -253,6 +260,7 @@ test.describe('groups screen of an account holder', () => {
     await expect(page).toHaveURL(/\/tabs\/alerts$/);
     expect(await api.requestsTo('DELETE', 'profile')).toHaveLength(1);
     await expect.poll(async () => (await api.requestsTo('DELETE', 'auth/sign_out')).length).toBe(1);
+    await expectStore(storeLog, ({ auth }) => expect(auth.isGuest).toBe(true));
     await expect(toast(page, 'error')).toHaveCount(0);
   });
 });

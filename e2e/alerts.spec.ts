@@ -7,9 +7,9 @@ import {
   RICH_ALERT,
   SEED_HEADLINES,
   XSS_FLAG,
-  expectNoSeriousA11yViolations,
   shoot,
 } from './support/alert-list-screen';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { openApp } from './support/app';
 import type { SampleApi } from './support/sample-api';
 import { expect, test } from './support/test';
@@ -295,6 +295,8 @@ test.describe('settings gear and alerts hint', () => {
     const header = page.locator('app-alert-list app-header');
     const hint = header.getByText('Customize your alerts');
     await expect(hint).toBeVisible();
+    await expect(header.getByRole('link', { name: 'Alert Groups' })).toBeVisible();
+    await expect(header.locator('ion-icon[name="settings-sharp"]')).toBeVisible();
     await expect(header).toContainText('By default, you’ll get all alerts for Riverton Tips');
     await shoot(page, 'list-hint');
     await expectNoSeriousA11yViolations(page);
@@ -303,10 +305,11 @@ test.describe('settings gear and alerts hint', () => {
     await expect(hint).toHaveCount(0);
 
     await openAlertList(page);
-    await expect(page.locator('app-alert-list app-header ion-icon[name="settings-sharp"]')).toBeVisible();
+    const gear = page.locator('app-alert-list app-header').getByRole('link', { name: 'Alert Groups' });
+    await expect(gear).toBeVisible();
     await expect(page.getByText('Customize your alerts')).toHaveCount(0);
 
-    await page.locator('app-alert-list app-header ion-icon[name="settings-sharp"]').click();
+    await gear.click();
     await expect(page).toHaveURL(/\/tabs\/alerts\/groups$/);
   });
 });

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page, expect } from '@playwright/test';
 
 import { seed } from '../../server/seed/agency';
@@ -87,15 +86,4 @@ const SHOTS = '/tmp/shots-alerts';
 export async function shoot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Fails on any accessibility violation of serious or critical impact in the page as it stands. */
-export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
-  // The screen as the user reads it, not the loading overlay passing over it.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({ id: violation.id, help: violation.help, targets: violation.nodes.map((node) => node.target.join(' ')) }));
-  expect(serious).toEqual([]);
 }

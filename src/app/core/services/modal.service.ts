@@ -85,6 +85,7 @@ export class ModalService {
     return this.modalController.create({
       component: AddTipModalComponent,
       componentProps: { alert, draftTipIndex },
+      // The kit's dialog frame has no name of its own; screen readers announce the form by its title.
       htmlAttributes: { 'aria-label': this.i18nService.getInstantTranslation('ADD_TIP_MODAL.ADD_TIP') },
     });
   }

@@ -1,3 +1,4 @@
+import { alertsTabOn, tipsTabOn } from '../../core/guards/agency-record';
 import { Config } from '../../core/models';
 
 /** One button of the tab bar: the tab it leads to (its route path under `tabs`), its icon and label key. */
@@ -9,11 +10,11 @@ export interface TabButton {
 
 /**
  * The tab bar's buttons for an agency record, in bar order. The first tab that exists is the
- * "Home" tab: alerts when that tab is on, otherwise tips. A record with both off is shown as if
- * the alerts tab were on, since the tab guards then send there.
+ * "Home" tab: alerts when that tab is on, otherwise tips. The tabs follow the same switches as
+ * the tab guards, so a record with both off shows the alerts tab the guards send to.
  */
 export function tabButtons(config: Config, currentTab: string): TabButton[] {
-  const alertsShown = config.alertTabEnabled === true || config.tipTabEnabled !== true;
+  const alertsShown = alertsTabOn(config);
   const homeTab = alertsShown ? 'alerts' : 'tips';
   const home = (tab: TabButton['tab']): TabButton => ({
     tab,
@@ -24,7 +25,7 @@ export function tabButtons(config: Config, currentTab: string): TabButton[] {
   if (alertsShown) {
     buttons.push(home('alerts'));
   }
-  if (config.tipTabEnabled) {
+  if (tipsTabOn(config)) {
     buttons.push(
       alertsShown
         ? { tab: 'tips', icon: currentTab === 'tips' ? 'chatbubbles' : 'chatbubbles-outline', labelKey: 'TABS.MY_TIPS' }

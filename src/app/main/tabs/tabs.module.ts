@@ -4,14 +4,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { SharedModule } from '../../shared/shared.module';
 import { TabsRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
-  imports: [SharedModule, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, TabsRoutingModule],
+  imports: [SharedModule, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TabsRoutingModule],
   declarations: [TabsPage],
 })
 export class TabsModule {}

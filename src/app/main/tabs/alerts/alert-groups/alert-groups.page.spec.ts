@@ -53,13 +53,12 @@ describe('AlertGroupsPage', () => {
 
       page.ionViewWillEnter();
       expect(boxes()).toEqual(['3:off', '5:on', '7:off']);
-      expect(page.isAllGroupsSelected()).toBe(false);
+      expect(page.allGroupsBox.value).toBe(false);
 
       const before = page.alertsArray();
       subscriptions$.next([subscription(301, 5), subscription(302, 3), subscription(303, 7)]);
       expect(page.alertsArray()).not.toBe(before);
       expect(boxes()).toEqual(['3:on/locked', '5:on/locked', '7:on/locked']);
-      expect(page.isAllGroupsSelected()).toBe(true);
       expect(page.allGroupsBox.value).toBe(true);
     });
 
@@ -103,7 +102,6 @@ describe('AlertGroupsPage', () => {
       page.ionViewWillEnter();
       page.selectEverything(change(false));
       expect(boxes()).toEqual(['3:on', '5:on', '7:on']);
-      expect(page.isAllGroupsSelected()).toBe(false);
       expect(subscriptionService.createAlertGroupSubscription).not.toHaveBeenCalled();
       expect(subscriptionService.removeAlertGroupSubscription).not.toHaveBeenCalled();
     });
@@ -124,7 +122,6 @@ describe('AlertGroupsPage', () => {
       page.selectEverything(change(true));
       expect(subscriptionService.createAlertGroupSubscription).not.toHaveBeenCalled();
       expect(boxes()).toEqual(['3:on', '5:on', '7:on']);
-      expect(page.isAllGroupsSelected()).toBe(false);
     });
   });
 
@@ -139,13 +136,13 @@ describe('AlertGroupsPage', () => {
   });
 
   describe('header conditions', () => {
-    it.each<{ params: Record<string, string>; isGuest: boolean | null; first: boolean; logout: boolean }>([
-      { params: {}, isGuest: false, first: false, logout: true },
-      { params: { first: 'true' }, isGuest: false, first: true, logout: false },
-      { params: {}, isGuest: true, first: false, logout: false },
-      { params: {}, isGuest: null, first: false, logout: true },
-      { params: { first: '' }, isGuest: false, first: false, logout: true },
-    ])('first=$params.first, isGuest=$isGuest: Done $first, Logout $logout', ({ params, isGuest, first, logout }) => {
+    it.each<{ visit: string; params: Record<string, string>; isGuest: boolean | null; first: boolean; logout: boolean }>([
+      { visit: 'an account holder', params: {}, isGuest: false, first: false, logout: true },
+      { visit: 'the first visit after sign-up', params: { first: 'true' }, isGuest: false, first: true, logout: false },
+      { visit: 'a guest', params: {}, isGuest: true, first: false, logout: false },
+      { visit: 'before the sign-in check has ended', params: {}, isGuest: null, first: false, logout: true },
+      { visit: 'an empty first parameter', params: { first: '' }, isGuest: false, first: false, logout: true },
+    ])('$visit: Done $first, Logout $logout', ({ params, isGuest, first, logout }) => {
       const { page } = setUp({ params, isGuest });
       const values: boolean[] = [];
       page.isFirstTime$.subscribe((value) => values.push(value));

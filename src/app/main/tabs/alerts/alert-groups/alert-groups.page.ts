@@ -51,12 +51,11 @@ export class AlertGroupsPage implements ViewWillEnter, ViewDidLeave {
   readonly addTipBtnStyles$ = this.configService.addTipBtnStyles$;
   readonly addTipBtnOutlinedStyles$ = this.configService.addTipBtnOutlinedStyles$;
 
-  readonly isAllGroupsSelected = signal(false);
   /** Absent until the first rebuild; each rebuild replaces it, so every box is drawn anew. */
   readonly alertsArray = signal<FormArray<AlertGroupControls> | null>(null);
   /**
-   * The all-groups box's view of `isAllGroupsSelected`. Written on every rebuild, so the box
-   * shows the flag again even where the user's own tap left it out of step (a failed create).
+   * The all-groups box: set on every rebuild to whether every group is subscribed, so it shows
+   * that again even where the user's own tap left it out of step (a create that failed).
    */
   readonly allGroupsBox = new FormControl(false, { nonNullable: true });
 
@@ -83,7 +82,6 @@ export class AlertGroupsPage implements ViewWillEnter, ViewDidLeave {
     const alertsArray = this.alertsArray();
     if (!alertsArray) return;
     if (!event.detail.checked) {
-      this.isAllGroupsSelected.set(false);
       alertsArray.controls.forEach((group) => group.controls.checked.enable());
       return;
     }
@@ -124,7 +122,6 @@ export class AlertGroupsPage implements ViewWillEnter, ViewDidLeave {
 
   private rebuild(config: Config, subscriptions: AlertGroupSubscription[]): void {
     const { isAllGroupsSelected, boxes } = alertGroupBoxes(config.subscribableAlertGroups, subscriptions);
-    this.isAllGroupsSelected.set(isAllGroupsSelected);
     this.allGroupsBox.setValue(isAllGroupsSelected);
     this.alertsArray.set(
       new FormArray(

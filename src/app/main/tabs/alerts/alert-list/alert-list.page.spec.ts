@@ -1,13 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { CommonModule } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, provideZonelessChangeDetection } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Directive, Input, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, RouterLink, provideRouter } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NgxsModule } from '@ngxs/store';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 
 import { Alert, Config, NetworkStatus, PaginationMeta } from '../../../../core/models';
 import { ApplicationService } from '../../../../core/services/application.service';
@@ -30,6 +30,11 @@ class AlertItemStub {
 class HeaderStub {
   @Input() title?: string;
   @Input() alertsSettings?: boolean;
+}
+
+@Directive({ selector: '[appCssProps]', standalone: false })
+class CssPropsStub {
+  @Input() appCssProps: unknown;
 }
 
 const WITH_TIPS = new Config({ id: 42, tipTabEnabled: true, primaryAlertGroup: { id: 5, name: 'Riverton Police Department' } });
@@ -88,7 +93,7 @@ describe('AlertListPage', () => {
     appConfig$ = new BehaviorSubject<AppConfigValue>(WITH_TIPS);
     networkStatus$ = new BehaviorSubject<NetworkStatus | null>({ connected: true });
     TestBed.configureTestingModule({
-      declarations: [AlertListPage, AlertItemStub, HeaderStub],
+      declarations: [AlertListPage, AlertItemStub, HeaderStub, CssPropsStub],
       imports: [
         CommonModule,
         RouterLink,
@@ -102,7 +107,7 @@ describe('AlertListPage', () => {
         provideRouter([]),
         provideTranslateService({ lang: 'en' }),
         { provide: REGISTERED_REQUEST_STATES, useValue: [AlertsGetRequestState, AlertGetRequestState] },
-        { provide: ConfigService, useValue: { appConfig$ } },
+        { provide: ConfigService, useValue: { appConfig$, linkStyles$: of(null) } },
         { provide: ApplicationService, useValue: { networkStatus$ } },
         { provide: I18nService, useValue: { getInstantTranslation: (key: string) => key } },
       ],
@@ -175,9 +180,9 @@ describe('AlertListPage', () => {
     });
 
     it.each([
-      ['enabled', WITH_TIPS, 1],
-      ['disabled', WITHOUT_TIPS, 0],
-    ])('with the tip tab %s, shows %s tip submission note', async (_label, config, count) => {
+      ['enabled', 1, WITH_TIPS],
+      ['disabled', 0, WITHOUT_TIPS],
+    ])('with the tip tab %s, shows %s tip submission note', async (_label, count, config) => {
       appConfig$.next(config);
       await render();
       expect(element().querySelectorAll('app-tip-submission-note')).toHaveLength(count);

@@ -27,7 +27,10 @@ export class AlertListPage implements ViewWillEnter, ViewDidLeave {
   private readonly alertService = inject(AlertService);
   private readonly router = inject(Router);
 
-  readonly appConfig$ = inject(ConfigService).appConfig$.pipe(filter(isConfig));
+  private readonly configService = inject(ConfigService);
+
+  readonly appConfig$ = this.configService.appConfig$.pipe(filter(isConfig));
+  readonly linkStyles$ = this.configService.linkStyles$;
   readonly isAppOnline$: Observable<boolean> = inject(ApplicationService).networkStatus$.pipe(
     filter((status): status is NetworkStatus => !!status),
     map((status) => status.connected),

@@ -22,6 +22,7 @@ import { MessageState } from '../../../../../store/message/message.state';
 import { NotificationState } from '../../../../../store/notification/notification.state';
 import { REGISTERED_REQUEST_STATES, RequestsState } from '../../../../../store/request-tracking';
 import { REQUEST_STATES } from '../../../../../store/state-store.module';
+import { GalleryModalCreator } from '../../../../../shared/modules/gallery-modal/gallery-modal-creator';
 import { FakeStorage } from '../../../../../store/tip/tip-store.testing';
 import { TipState } from '../../../../../store/tip/tip.state';
 import { AddTipModalComponent } from './add-tip-modal.component';
@@ -53,9 +54,9 @@ describe('AddTipModalComponent', () => {
   let http: HttpTestingController;
   let storage: FakeStorage;
   let fixture: ComponentFixture<AddTipModalComponent>;
-  let component: AddTipModalComponent;
   let getCurrentPosition: ReturnType<typeof vi.fn>;
-  let modalController: { dismiss: ReturnType<typeof vi.fn>; create: ReturnType<typeof vi.fn> };
+  let modalController: { dismiss: ReturnType<typeof vi.fn> };
+  let galleryModalCreator: { create: ReturnType<typeof vi.fn> };
   let galleryModal: { present: ReturnType<typeof vi.fn> };
   let toast: { showToast: ReturnType<typeof vi.fn>; showErrorToast: ReturnType<typeof vi.fn> };
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
@@ -69,7 +70,8 @@ describe('AddTipModalComponent', () => {
     getCurrentPosition = vi.fn();
     storage = new FakeStorage();
     galleryModal = { present: vi.fn(() => Promise.resolve()) };
-    modalController = { dismiss: vi.fn(() => Promise.resolve(true)), create: vi.fn(() => Promise.resolve(galleryModal)) };
+    modalController = { dismiss: vi.fn(() => Promise.resolve(true)) };
+    galleryModalCreator = { create: vi.fn(() => Promise.resolve(galleryModal)) };
     toast = { showToast: vi.fn(), showErrorToast: vi.fn() };
     router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
 
@@ -90,6 +92,7 @@ describe('AddTipModalComponent', () => {
         { provide: ToastService, useValue: toast },
         { provide: Router, useValue: router },
         { provide: ModalController, useValue: modalController },
+        { provide: GalleryModalCreator, useValue: galleryModalCreator },
       ],
     });
     store = TestBed.inject(Store);
@@ -116,7 +119,6 @@ describe('AddTipModalComponent', () => {
 
   function open(inputs: { alert?: Alert | null; draftTipIndex?: number | null } = {}): void {
     fixture = TestBed.createComponent(AddTipModalComponent);
-    component = fixture.componentInstance;
     fixture.componentRef.setInput('alert', inputs.alert);
     fixture.componentRef.setInput('draftTipIndex', inputs.draftTipIndex);
     fixture.detectChanges();
@@ -554,11 +556,8 @@ describe('AddTipModalComponent', () => {
       pick(file('a.jpg', 'image/jpeg'), file('b.mp4', 'video/mp4'), file('c.jpg', 'image/jpeg'));
       queryAll('.thumbnail-remove')[2].click();
       queryAll('.thumbnail-open')[1].click();
-      await vi.waitFor(() => expect(galleryModal.present).toHaveBeenCalled());
-      expect(modalController.create).toHaveBeenCalledOnce();
-      expect(modalController.create).toHaveBeenCalledWith(
-        expect.objectContaining({ componentProps: { images: ['blob:preview-1', 'blob:preview-2'], initialSlide: 1 } }),
-      );
+      await settle();
+      expect(galleryModalCreator.create).toHaveBeenCalledExactlyOnceWith(['blob:preview-1', 'blob:preview-2'], 1);
       expect(galleryModal.present).toHaveBeenCalledOnce();
     });
   });

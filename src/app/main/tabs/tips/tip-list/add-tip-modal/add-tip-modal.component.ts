@@ -12,6 +12,7 @@ import { ConfigService } from '../../../../../core/services/config.service';
 import { I18nService } from '../../../../../core/services/i18n.service';
 import { TipService } from '../../../../../core/services/tip.service';
 import { isConfig } from '../../../../../store/config/no-config';
+import { GalleryModalCreator } from '../../../../../shared/modules/gallery-modal/gallery-modal-creator';
 import { newRequestFinished } from '../../../../../store/utils';
 import { AttachmentPreview } from './attachment-preview';
 import { buildNewTipForm } from './new-tip-form';
@@ -59,6 +60,7 @@ export class AddTipModalComponent implements OnInit, OnDestroy {
   private readonly i18nService = inject(I18nService);
   private readonly modalController = inject(ModalController);
   private readonly geolocationPort = inject(GeolocationPort);
+  private readonly galleryModalCreator = inject(GalleryModalCreator);
 
   /** The alert the tip is about, when opened from one. */
   @Input() alert: Alert | null | undefined;
@@ -290,15 +292,7 @@ export class AddTipModalComponent implements OnInit, OnDestroy {
       .pipe(
         filter(() => this.attachments().length > 0),
         switchMap((initialSlide) =>
-          from(import('../../../../../shared/modules/gallery-modal/gallery-modal.component')).pipe(
-            switchMap(({ GalleryModalComponent }) =>
-              this.modalController.create({
-                component: GalleryModalComponent,
-                componentProps: { images: this.attachments().map((attachment) => attachment.src), initialSlide },
-                canDismiss: true,
-              }),
-            ),
-          ),
+          from(this.galleryModalCreator.create(this.attachments().map((attachment) => attachment.src), initialSlide)),
         ),
         switchMap((modal) => modal.present()),
       )

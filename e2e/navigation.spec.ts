@@ -1,0 +1,221 @@
+import type { Page } from '@playwright/test';
+
+import { expectNoSeriousA11yViolations } from './support/accessibility';
+import { openApp } from './support/app';
+import { apiPathOf } from './support/sample-api';
+import { expect, test } from './support/test';
+
+const SKIP_HOME_KEY = 'CapacitorStorage.skip-home';
+
+/** The address the app shows, without the origin. */
+const shownPath = (page: Page) => new URL(page.url()).pathname;
+
+/** Answers the agency-record call with the server's record, some fields changed; the call still reaches the server. */
+async function changeAgencyRecord(page: Page, changes: Record<string, unknown>): Promise<void> {
+  await page.route('**/api/v3/mobile_apps/*', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    await route.fulfill({ response, json: { ...body, mobileApp: { ...body.mobileApp, ...changes } } });
+  });
+}
+
+/** The app's screens by their elements; a screen counts as shown when its element is visible. */
+const screen = (page: Page, selector: string) => page.locator(selector);
+const tabBar = (page: Page) => page.locator('ion-tab-bar');
+// The kit gives each tab button the id tab-button-<tab>.
+const tabButton = (page: Page, tab: string) => page.locator(`#tab-button-${tab}`);
+
+test.describe('where the app starts', () => {
+  test("a guest's first start shows the home screen at /", async ({ page, api }) => {
+    await openApp(page);
+    await expect(screen(page, 'app-home')).toBeVisible();
+    expect(shownPath(page)).toBe('/');
+    await expect(tabBar(page)).toBeHidden();
+    expect(await api.requestsTo('GET', 'mobile_apps/42')).toHaveLength(1);
+  });
+
+  test('a stored skip-home goes on to the alerts tab and never shows the home screen', async ({ page, api }) => {
+    await page.addInitScript((key) => localStorage.setItem(key, 'true'), SKIP_HOME_KEY);
+    await page.addInitScript(() => {
+      // Records whether the home screen's element is ever put on the page.
+      new MutationObserver(() => {
+        if (document.querySelector('app-home')) (window as unknown as Record<string, boolean>)['homeShown'] = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // A slow agency record: the home entry is refused while it is still on its way.
+    await api.fail({ method: 'GET', route: 'mobile_apps/:id', times: 1, delayMs: 1500 });
+    await openApp(page);
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+    expect(shownPath(page)).toBe('/tabs/alerts');
+    expect(await page.evaluate(() => (window as unknown as Record<string, boolean>)['homeShown'] ?? false)).toBe(false);
+    expect(await api.requestsTo('GET', 'mobile_apps/42')).not.toEqual([]);
+  });
+
+  test('a signed-in user starts on the alerts tab, asking for the profile before the alerts', async ({ page, api }) => {
+    const storeLog = await openApp(page);
+    await expect(screen(page, 'app-home')).toBeVisible();
+    await storeLog.dispatch({ type: '[Auth] Login', payload: { login: 'pat@example.com', password: 'password123' } });
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+
+    const callsBefore = (await api.requests()).length;
+    await openApp(page);
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+    expect(shownPath(page)).toBe('/tabs/alerts');
+    await expect(screen(page, 'app-home')).toHaveCount(0);
+    const calls = (await api.requests()).slice(callsBefore).map((call) => `${call.method} ${apiPathOf(call)}`);
+    expect(calls).toContain('GET profile');
+    expect(calls.indexOf('GET profile')).toBeLessThan(calls.indexOf('GET alerts'));
+  });
+
+  test('a signed-in user still reaches the alert list while the profile cannot be had', async ({ page, api }) => {
+    const storeLog = await openApp(page);
+    await expect(screen(page, 'app-home')).toBeVisible();
+    await storeLog.dispatch({ type: '[Auth] Login', payload: { login: 'pat@example.com', password: 'password123' } });
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+
+    await api.fail({ method: 'GET', route: 'profile', status: 503, body: { error: 'Profile unavailable' } });
+    await openApp(page);
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+    expect(shownPath(page)).toBe('/tabs/alerts');
+    expect(await api.requestsTo('GET', 'profile')).not.toEqual([]);
+  });
+
+  test('with the alerts tab off, / lands on the tips tab, whose button is Home', async ({ page }) => {
+    await changeAgencyRecord(page, { alertTabEnabled: false });
+    await openApp(page);
+    await expect(screen(page, 'app-tip-list')).toBeVisible();
+    expect(shownPath(page)).toBe('/tabs/tips');
+    await expect(tabButton(page, 'alerts')).toHaveCount(0);
+    await expect(tabButton(page, 'tips')).toHaveText('Home');
+  });
+
+  test('with the tips tab off, /tabs/tips lands on the alerts tab', async ({ page }) => {
+    await changeAgencyRecord(page, { tipTabEnabled: false });
+    await openApp(page, '/tabs/tips');
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+    expect(shownPath(page)).toBe('/tabs/alerts');
+    await expect(tabButton(page, 'tips')).toHaveCount(0);
+  });
+
+  test('/tabs redirects to the alerts tab', async ({ page }) => {
+    await openApp(page, '/tabs');
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+    expect(shownPath(page)).toBe('/tabs/alerts');
+  });
+
+  test('right after sign-up without groups to subscribe to, the groups screen gives way to the alert list', async ({ page }) => {
+    await changeAgencyRecord(page, { subscribableAlertGroups: [] });
+    await openApp(page, '/tabs/alerts/groups;first=true');
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+    expect(shownPath(page)).toBe('/tabs/alerts');
+
+    await openApp(page, '/tabs/alerts/groups');
+    await expect(screen(page, 'app-alert-groups')).toBeVisible();
+    expect(shownPath(page)).toBe('/tabs/alerts/groups');
+  });
+
+  test('an unknown address ends on /', async ({ page }) => {
+    await openApp(page, '/no/such/screen');
+    await expect(screen(page, 'app-home')).toBeVisible();
+    expect(shownPath(page)).toBe('/');
+  });
+});
+
+test.describe('screens outside the tabs', () => {
+  for (const [path, selector, call] of [
+    ['/alerts/25', 'app-alert', 'alerts/25'],
+    ['/tips/501', 'app-tip-conversation', 'tips/501'],
+  ] as const) {
+    test(`${path} shows without the tab bar, after loading ${call}`, async ({ page, api }) => {
+      await openApp(page, path);
+      await expect(screen(page, selector)).toBeVisible();
+      expect(shownPath(page)).toBe(path);
+      await expect(tabBar(page)).toBeHidden();
+      expect(await api.requestsTo('GET', call)).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('tab shell', () => {
+  test('shows Home, My Tips, Crime Map and More, and a tap moves between the tabs', async ({ page }) => {
+    await openApp(page, '/tabs/alerts');
+    await expect(tabBar(page).locator('ion-tab-button')).toHaveText(['Home', 'My Tips', 'Crime Map', 'More']);
+    await expect(tabButton(page, 'alerts')).toHaveClass(/tab-selected/);
+
+    await tabButton(page, 'tips').click();
+    await expect(screen(page, 'app-tip-list')).toBeVisible();
+    expect(shownPath(page)).toBe('/tabs/tips');
+    await expect(tabButton(page, 'tips')).toHaveClass(/tab-selected/);
+
+    await tabButton(page, 'more').click();
+    await expect(screen(page, 'app-more')).toBeVisible();
+    expect(shownPath(page)).toBe('/tabs/more');
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('Crime Map opens the map page in a new window at each tap, and the tab and address stay', async ({ page, context }) => {
+    await openApp(page, '/tabs/tips');
+    await expect(screen(page, 'app-tip-list')).toBeVisible();
+
+    for (let tap = 0; tap < 2; tap++) {
+      const opened = context.waitForEvent('page');
+      await tabButton(page, 'crime-map').click();
+      const mapPage = await opened;
+      await mapPage.waitForLoadState();
+      expect(new URL(mapPage.url()).pathname).toBe('/sample-assets/crime-map.html');
+      expect(await mapPage.evaluate(() => window.opener)).toBeNull();
+      await mapPage.close();
+    }
+    expect(shownPath(page)).toBe('/tabs/tips');
+    await expect(screen(page, 'app-tip-list')).toBeVisible();
+    await expect(tabButton(page, 'tips')).toHaveClass(/tab-selected/);
+    await expect(tabButton(page, 'crime-map')).not.toHaveClass(/tab-selected/);
+  });
+
+  test('the alerts tab passes the accessibility scan', async ({ page }) => {
+    await openApp(page, '/tabs/alerts');
+    await expect(tabBar(page)).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+});
+
+test.describe('More screen', () => {
+  test("lists the agency's website, phone numbers and links in order, each with its address", async ({ page, baseURL }) => {
+    await openApp(page, '/tabs/more');
+    const entries = screen(page, 'app-more').locator('ion-item');
+    await expect(entries).toHaveText([
+      'Main Website',
+      '(555) 010-0100 - Non-emergency line',
+      '911 - Emergency',
+      'Facebook',
+      'Twitter',
+      'Instagram',
+    ]);
+    const asset = (file: string) => `${baseURL}/sample-assets/${file}`;
+    const hrefs = await entries.evaluateAll((items) => items.map((item) => (item as HTMLElement & { href?: string }).href ?? null));
+    expect(hrefs).toEqual([
+      asset('agency-site.html'),
+      'tel://(555) 010-0100',
+      'tel://911',
+      asset('links.html?to=facebook'),
+      asset('links.html?to=twitter'),
+      asset('links.html?to=instagram'),
+    ]);
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('an entry whose address may not be a link shows without one, and /tabs/more opens with the More tab off', async ({ page }) => {
+    await page.route('**/api/v3/mobile_apps/*', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      const group = body.mobileApp.primaryAlertGroup;
+      group.linksWithFacebookAndTwitter = [{ link: 'javascript:alert(1)', name: 'Odd link', ionicon: 'link', iconColor: '#000000' }];
+      await route.fulfill({ response, json: { ...body, mobileApp: { ...body.mobileApp, moreTabEnabled: false } } });
+    });
+    await openApp(page, '/tabs/more');
+    const odd = screen(page, 'app-more').locator('ion-item', { hasText: 'Odd link' });
+    await expect(odd).toBeVisible();
+    await expect(odd.locator('a')).toHaveCount(0);
+    await expect(tabButton(page, 'more')).toHaveCount(0);
+  });
+});
