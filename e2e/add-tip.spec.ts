@@ -1,3 +1,4 @@
+import { openAppAsSampleDevice } from './support/account';
 import { serveAppFilesLocally } from './support/app';
 import {
   DRAFT_TIPS_KEY,
@@ -5,7 +6,6 @@ import {
   addTipModal,
   changeAgencyRecord,
   expectToast,
-  openAsSampleDevice,
   partsOf,
   shoot,
   storedDraftTips,
@@ -22,7 +22,7 @@ const headerAddTip = (page: import('@playwright/test').Page) => page.locator('ap
 test.describe('sending a tip', () => {
   test('with one tippable group, from the header: no choice shows and that group is sent', async ({ page, api }) => {
     await changeAgencyRecord(page, withTippableGroups(GROUPS.schools.id));
-    await openAsSampleDevice(page);
+    await openAppAsSampleDevice(page, '/tabs/tips');
     await expect(tipEntries(page, 'sent')).toHaveCount(3);
     await headerAddTip(page).click();
     const modal = addTipModal(page);
@@ -51,7 +51,7 @@ test.describe('sending a tip', () => {
   test('with two groups: the choice lists them by position with the record default preselected', async ({ page, api }) => {
     // Listed as Downtown (position 3), then Schools (position 1); the primary group is neither.
     await changeAgencyRecord(page, withTippableGroups(GROUPS.downtown.id, GROUPS.schools.id));
-    await openAsSampleDevice(page);
+    await openAppAsSampleDevice(page, '/tabs/tips');
     await headerAddTip(page).click();
     const modal = addTipModal(page);
     await expect(modal.groupChoice).toBeVisible();
@@ -70,7 +70,7 @@ test.describe('sending a tip', () => {
     test.use({ geolocation: { latitude: 44.9, longitude: -93.1 }, permissions: ['geolocation'] });
 
     test('"Use my location" fills the place and sends the coordinates in their order', async ({ page, api }) => {
-      await openAsSampleDevice(page);
+      await openAppAsSampleDevice(page, '/tabs/tips');
       await headerAddTip(page).click();
       const modal = addTipModal(page);
       await modal.useMyLocation.click();
@@ -93,7 +93,7 @@ test.describe('sending a tip', () => {
     });
 
     test('"Remove" after detection sends nothing of the place', async ({ page, api }) => {
-      await openAsSampleDevice(page);
+      await openAppAsSampleDevice(page, '/tabs/tips');
       await headerAddTip(page).click();
       const modal = addTipModal(page);
       await modal.useMyLocation.click();
@@ -115,7 +115,7 @@ test.describe('sending a tip', () => {
   });
 
   test('files picked and removed are sent as the ones left, in order', async ({ page, api }) => {
-    await openAsSampleDevice(page);
+    await openAppAsSampleDevice(page, '/tabs/tips');
     await headerAddTip(page).click();
     const modal = addTipModal(page);
     await modal.filePicker.setInputFiles(
@@ -138,7 +138,7 @@ test.describe('sending a tip', () => {
   });
 
   test('a failed post keeps the modal with its values, and the next press posts again', async ({ page, api }) => {
-    await openAsSampleDevice(page);
+    await openAppAsSampleDevice(page, '/tabs/tips');
     await headerAddTip(page).click();
     const modal = addTipModal(page);
     await modal.subject.fill('Retry me');
@@ -161,7 +161,7 @@ test.describe('sending a tip', () => {
   });
 
   test('a double press posts the tip once', async ({ page, api }) => {
-    await openAsSampleDevice(page);
+    await openAppAsSampleDevice(page, '/tabs/tips');
     await headerAddTip(page).click();
     const modal = addTipModal(page);
     await modal.subject.fill('Only once');
@@ -182,7 +182,7 @@ test.describe('a tip composed offline', () => {
     context,
     api,
   }) => {
-    await openAsSampleDevice(page);
+    await openAppAsSampleDevice(page, '/tabs/tips');
     await expect(tipEntries(page, 'sent')).toHaveCount(3);
     await serveAppFilesLocally(context);
     await context.setOffline(true);

@@ -1,9 +1,9 @@
+import { expectNoSeriousA11yViolations } from './support/accessibility';
+import { openAppAsSampleDevice } from './support/account';
 import { serveAppFilesLocally } from './support/app';
 import {
   DRAFT_TIPS_KEY,
-  expectNoSeriousViolations,
   expectToast,
-  openAsSampleDevice,
   pullToRefresh,
   shoot,
   slideOpen,
@@ -50,7 +50,7 @@ test.describe('My Tips', () => {
   });
 
   test('lists the faded drafts above the tips that the registration brought, each with its lines', async ({ page, api }) => {
-    await openAsSampleDevice(page);
+    await openAppAsSampleDevice(page, '/tabs/tips');
     const drafts = tipEntries(page, 'draft');
     const sent = tipEntries(page, 'sent');
     await expect(sent).toHaveCount(3);
@@ -73,7 +73,7 @@ test.describe('My Tips', () => {
     await expect(drafts.nth(0).locator('.tip-content')).toHaveCSS('opacity', '0.6');
     await expect(sent.nth(0)).toHaveCSS('opacity', '1');
 
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousA11yViolations(page);
     await shoot(page, 'my-tips-drafts-and-sent');
   });
 
@@ -81,7 +81,7 @@ test.describe('My Tips', () => {
     page,
     api,
   }) => {
-    await openAsSampleDevice(page);
+    await openAppAsSampleDevice(page, '/tabs/tips');
     const drafts = tipEntries(page, 'draft');
     await expect(drafts).toHaveCount(2);
 
@@ -105,7 +105,7 @@ test.describe('My Tips', () => {
   });
 
   test('a failed archive keeps the tip', async ({ page, api }) => {
-    await openAsSampleDevice(page);
+    await openAppAsSampleDevice(page, '/tabs/tips');
     const sent = tipEntries(page, 'sent');
     await expect(sent).toHaveCount(3);
     await api.fail({ method: 'PUT', route: 'tips/:id/archive', status: 500, times: 2 });
@@ -117,7 +117,7 @@ test.describe('My Tips', () => {
   });
 
   test('a tap on a draft while offline opens nothing, not even once the connection returns', async ({ page, context }) => {
-    await openAsSampleDevice(page);
+    await openAppAsSampleDevice(page, '/tabs/tips');
     await expect(tipEntries(page, 'draft')).toHaveCount(2);
     await context.setOffline(true);
     await tipEntries(page, 'draft').nth(0).click();
@@ -127,13 +127,25 @@ test.describe('My Tips', () => {
   });
 });
 
+test.describe('My Tips in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('the draft option keeps its one word while the sent-tip option follows the language', async ({ page }) => {
+    await page.addInitScript(([key, drafts]) => localStorage.setItem(key, drafts), [DRAFT_TIPS_KEY, JSON.stringify(DRAFTS)]);
+    await openAppAsSampleDevice(page, '/tabs/tips');
+    await expect(tipEntries(page, 'sent')).toHaveCount(3);
+    await expect(tipEntries(page, 'draft').nth(0).locator('ion-item-option')).toHaveText('Remove');
+    await expect(tipEntries(page, 'sent').nth(0).locator('ion-item-option')).toHaveText('Quitar');
+  });
+});
+
 test.describe('My Tips without any tip', () => {
   test('shows the online text, and the offline text while the connection is gone', async ({ page, context }) => {
     await page.goto('/tabs/tips');
     const empty = page.locator('app-tip-list .no-tips');
     await expect(empty).toHaveText('You haven’t sent any tips yet.');
     await expect(tipEntries(page, 'sent')).toHaveCount(0);
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousA11yViolations(page);
     await shoot(page, 'my-tips-empty-online');
 
     await serveAppFilesLocally(context);
@@ -150,7 +162,7 @@ test.describe('tip conversation', () => {
     page,
     api,
   }) => {
-    await openAsSampleDevice(page);
+    await openAppAsSampleDevice(page, '/tabs/tips');
     await tipEntries(page, 'sent').nth(0).click();
     await expect(page).toHaveURL(/\/tips\/501$/);
     const bubbles = page.locator('app-tip-conversation .bubble');
@@ -174,7 +186,7 @@ test.describe('tip conversation', () => {
     await expect(bubbles.nth(1).locator('.bubble-date')).toHaveText(/^03\/10\/2025 AT \d\d:00[AP]M$/);
     await expect(page.locator('app-add-message-form')).toBeVisible();
 
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousA11yViolations(page);
     await shoot(page, 'conversation-501');
   });
 
@@ -182,7 +194,7 @@ test.describe('tip conversation', () => {
     page,
     api,
   }) => {
-    await openAsSampleDevice(page, '/tips/501');
+    await openAppAsSampleDevice(page, '/tips/501');
     const form = page.locator('app-add-message-form');
     const send = form.getByRole('button', { name: 'Send' });
     await expect(send).toBeDisabled();
@@ -213,7 +225,7 @@ test.describe('tip conversation', () => {
   });
 
   test('a failed post keeps the text and the files, and the next press posts again', async ({ page, api }) => {
-    await openAsSampleDevice(page, '/tips/501');
+    await openAppAsSampleDevice(page, '/tips/501');
     const form = page.locator('app-add-message-form');
     await form.locator('ion-input input').fill('Still there?');
     await form.locator('#file-input').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('a') });
@@ -232,7 +244,7 @@ test.describe('tip conversation', () => {
   });
 
   test('a double press posts the message once', async ({ page, api }) => {
-    await openAsSampleDevice(page, '/tips/501');
+    await openAppAsSampleDevice(page, '/tips/501');
     const form = page.locator('app-add-message-form');
     await form.locator('ion-input input').fill('Once only');
     await api.fail({ method: 'POST', route: 'tips/:accessCode/tip_messages', delayMs: 800, times: 1 });
@@ -243,7 +255,7 @@ test.describe('tip conversation', () => {
   });
 
   test('a stopped tip has no form; a closed one has', async ({ page }) => {
-    await openAsSampleDevice(page, '/tips/502');
+    await openAppAsSampleDevice(page, '/tips/502');
     await expect(page.locator('app-tip-conversation .bubble')).toHaveCount(3);
     await expect(page.locator('app-add-message-form')).toHaveCount(0);
     await shoot(page, 'conversation-stopped');
@@ -258,7 +270,7 @@ test.describe('tip conversation', () => {
   });
 
   test('a conversation whose tip cannot be loaded shows no other tip, and a pull loads its own tip', async ({ page, api }) => {
-    await openAsSampleDevice(page);
+    await openAppAsSampleDevice(page, '/tabs/tips');
     await tipEntries(page, 'sent').nth(0).click();
     await expect(page.locator('app-tip-conversation .bubble')).toHaveCount(5);
     await page.goBack();

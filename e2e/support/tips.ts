@@ -1,20 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page, expect } from '@playwright/test';
 
 import type { DraftTipRecord } from '../../src/app/core/models/draft-tip-record';
-import { StoreLog } from './store-log';
+import { toast } from './account';
 
-/** The seed's device, whose registration brings tips 501 to 503. */
-export const SAMPLE_HARDWARE_ID = 'sample-hardware-id';
 export const DRAFT_TIPS_KEY = 'CapacitorStorage.draftTips';
-
-/** Starts the app as the seed's device, so that its sent tips are listed. */
-export async function openAsSampleDevice(page: Page, path = '/tabs/tips'): Promise<StoreLog> {
-  await page.addInitScript((id) => localStorage.setItem('_capuid', id), SAMPLE_HARDWARE_ID);
-  const storeLog = await StoreLog.attach(page);
-  await page.goto(path);
-  return storeLog;
-}
 
 /** The drafts as the device stores them. */
 export async function storedDraftTips(page: Page): Promise<DraftTipRecord[] | null> {
@@ -33,7 +22,7 @@ export async function shoot(page: Page, name: string): Promise<void> {
 export const tipEntries = (page: Page, kind: 'draft' | 'sent') => page.locator(`app-tip-list .${kind}-tip`);
 
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('ion-toast .toast-message').filter({ hasText: text })).toBeVisible();
+  await expect(toast(page, 'success').filter({ hasText: text })).toBeVisible();
 }
 
 /** Slides an entry of a sliding list towards its start, as a finger would, revealing its option. */
@@ -63,15 +52,6 @@ export async function pullToRefresh(page: Page): Promise<void> {
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
-}
-
-/** Scans the screen as it stands for serious and critical accessibility violations. */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  // The loading overlay is the frame's, not the screen's: scan the screen once it is gone.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(serious.map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }))).toEqual([]);
 }
 
 /** Groups of the seed's agency record, as it lists them. */

@@ -1,7 +1,7 @@
 import { Observable, ReplaySubject } from 'rxjs';
 
 /** One write and its end. */
-export interface FakeStorageWrite {
+interface FakeStorageWrite {
   key: string;
   value: string;
   done: ReplaySubject<void>;

@@ -19,7 +19,7 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
 }
 
 /** A number or a non-empty text: anything else would be keyed as "null" or "undefined". */
-export function isModelId(value: unknown): value is ModelId {
+function isModelId(value: unknown): value is ModelId {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 

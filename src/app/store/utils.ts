@@ -70,7 +70,7 @@ export interface EntityList<T> {
  * position; `first` and `last` put them before or after the list without
  * searching it (a record just created is new to the list).
  */
-export type IdPlacement = 'merged' | 'first' | 'last';
+type IdPlacement = 'merged' | 'first' | 'last';
 
 /** A list slice with a collection merged in: a newer record replaces an older one with the same id whole. */
 export function mergeEntities<T>(

@@ -5,10 +5,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AddTipModalComponent } from '../../main/tabs/tips/tip-list/add-tip-modal/add-tip-modal.component';
 import { GalleryModalComponent } from '../../shared/modules/gallery-modal/gallery-modal.component';
 import { Alert } from '../models';
+import { I18nService } from './i18n.service';
 import { ModalService } from './modal.service';
 
 interface Made {
-  options: { component: unknown; componentProps: Record<string, unknown>; presentingElement?: unknown };
+  options: { component: unknown; componentProps: Record<string, unknown>; presentingElement?: unknown; htmlAttributes?: unknown };
   modal: { present: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> };
   finish: () => void;
   fail: () => void;
@@ -38,7 +39,11 @@ describe('ModalService', () => {
   beforeEach(() => {
     controller = new FakeModalController();
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: controller }],
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: ModalController, useValue: controller },
+        { provide: I18nService, useValue: { getInstantTranslation: (key: string) => `text of ${key}` } },
+      ],
     });
     service = TestBed.inject(ModalService);
   });
@@ -58,8 +63,9 @@ describe('ModalService', () => {
     const [{ options, finish }] = controller.made;
     expect(options.component).toBe(AddTipModalComponent);
     expect(options.componentProps).toEqual(inputs);
-    // Not a card, so it cannot be swiped away.
+    // Not a card, so it cannot be swiped away; named for screen readers by its title.
     expect(options.presentingElement).toBeUndefined();
+    expect(options.htmlAttributes).toEqual({ 'aria-label': 'text of ADD_TIP_MODAL.ADD_TIP' });
 
     finish();
     await settle();
@@ -77,6 +83,7 @@ describe('ModalService', () => {
       component: GalleryModalComponent,
       componentProps: { images: ['https://cdn.example.org/a.jpg', 'https://cdn.example.org/b.jpg'], initialSlide: 1 },
       presentingElement: addTipModal,
+      htmlAttributes: { 'aria-label': 'text of ALERTS.ATTACHMENT' },
     });
   });
 

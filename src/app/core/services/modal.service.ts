@@ -4,6 +4,7 @@ import { Observable, Subject, switchMap } from 'rxjs';
 
 import { GalleryModalCreator } from '../../shared/modules/gallery-modal/gallery-modal-creator';
 import { Alert } from '../models';
+import { I18nService } from './i18n.service';
 
 interface AddTipModalRequest {
   alert: Alert | null | undefined;
@@ -49,6 +50,7 @@ function modalBeingMade(make: () => Promise<HTMLIonModalElement>): Observable<HT
 export class ModalService {
   private readonly modalController = inject(ModalController);
   private readonly galleryModalCreator = inject(GalleryModalCreator);
+  private readonly i18nService = inject(I18nService);
 
   private readonly addTipRequests = new Subject<AddTipModalRequest>();
   private readonly galleryRequests = new Subject<GalleryModalRequest>();
@@ -80,6 +82,11 @@ export class ModalService {
       import('../../main/tabs/tips/tip-list/add-tip-modal/add-tip-modal.module'),
     ]);
     // Not a card: the form cannot be swiped away with what the user has entered.
-    return this.modalController.create({ component: AddTipModalComponent, componentProps: { alert, draftTipIndex } });
+    return this.modalController.create({
+      component: AddTipModalComponent,
+      componentProps: { alert, draftTipIndex },
+      // The kit's dialog frame has no name of its own; screen readers announce the form by its title.
+      htmlAttributes: { 'aria-label': this.i18nService.getInstantTranslation('ADD_TIP_MODAL.ADD_TIP') },
+    });
   }
 }

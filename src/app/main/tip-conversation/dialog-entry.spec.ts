@@ -1,7 +1,11 @@
 import { Message, Tip } from '../../core/models';
 import { buildDialog, canTakeMessages, isTipNamed } from './dialog-entry';
 
-const photo = (fileType: string | null, attachmentUrl: string | null) => ({ fileType, attachmentUrl, description: null });
+const photo = (fileType: string | null, attachmentUrl: string | null, description: string | null = null) => ({
+  fileType,
+  attachmentUrl,
+  description,
+});
 
 describe('buildDialog', () => {
   it('opens with the tip as an outgoing bubble and follows with its messages in order, incoming only when sent from the agency', () => {
@@ -25,8 +29,8 @@ describe('buildDialog', () => {
   });
 
   it.each([
-    ['a picture', photo('image', 'https://x.test/a.png'), { kind: 'image', url: 'https://x.test/a.png' }],
-    ['a video', photo('video', 'http://x.test/a.webm'), { kind: 'video', url: 'http://x.test/a.webm' }],
+    ['a picture', photo('image', 'https://x.test/a.png', 'Van'), { kind: 'image', url: 'https://x.test/a.png', description: 'Van' }],
+    ['a video', photo('video', 'http://x.test/a.webm'), { kind: 'video', url: 'http://x.test/a.webm', description: '' }],
     ['a document', photo('document', 'https://x.test/a.pdf'), { kind: 'empty' }],
     ['a kind left out', photo(null, 'https://x.test/a'), { kind: 'empty' }],
     ['a script address', photo('image', 'javascript:alert(1)'), { kind: 'empty' }],

@@ -3,7 +3,7 @@ import { TipStatusEnum } from '../../core/enums';
 import { safeExternalUrl } from '../../shared/links/safe-external-url';
 
 /** One slot of a bubble: a picture, an inline video, or an empty place for a kind the conversation does not show. */
-export type AttachmentSlot = { kind: 'image' | 'video'; url: string } | { kind: 'empty' };
+export type AttachmentSlot = { kind: 'image' | 'video'; url: string; description: string } | { kind: 'empty' };
 
 /** One bubble of the conversation, as the screen draws it. */
 export interface DialogEntry {
@@ -34,7 +34,7 @@ export function buildDialog(tip: Tip, messages: readonly Message[]): DialogEntry
 function toSlot(attachment: Attachment): AttachmentSlot {
   const url = safeExternalUrl(attachment.attachmentUrl);
   if (url && (attachment.fileType === 'image' || attachment.fileType === 'video')) {
-    return { kind: attachment.fileType, url };
+    return { kind: attachment.fileType, url, description: attachment.description ?? '' };
   }
   return { kind: 'empty' };
 }
