@@ -104,6 +104,7 @@ test.describe('alert list', () => {
     await openApp(page, '/tabs/alerts');
     const screen = new AlertListScreen(page);
     await expect(screen.noAlertsCard).toHaveText('There are no alerts for your selected alert groups. Adjust settings.');
+    await screen.dismissAlertsHint();
     await shoot(page, 'list-empty');
     await expectNoSeriousA11yViolations(page);
 
@@ -113,6 +114,7 @@ test.describe('alert list', () => {
 
   test('offline the offline card replaces the list; online again the list shows', async ({ page, context }) => {
     const screen = await openAlertList(page);
+    await screen.dismissAlertsHint();
     await context.setOffline(true);
     await expect(screen.offlineCard).toBeVisible();
     await expect(screen.cards).toHaveCount(0);

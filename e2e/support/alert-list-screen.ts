@@ -29,6 +29,11 @@ export class AlertListScreen {
     this.infiniteScroll = this.root.locator('ion-infinite-scroll');
   }
 
+  /** Dismisses the header's one-time hint, which otherwise hangs over the top of the content. */
+  async dismissAlertsHint(): Promise<void> {
+    await this.root.locator('app-header').getByRole('button', { name: 'Got it' }).click();
+  }
+
   card(headline: string): Locator {
     return this.cards.filter({ hasText: headline });
   }
