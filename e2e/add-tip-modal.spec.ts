@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { addTipModal, openAsSampleDevice } from './support/tips';
+import { openAppAsSampleDevice } from './support/account';
+import { addTipModal } from './support/tips';
 import { expect, test } from './support/test';
 
 // A one-pixel PNG: a real picture, so that its thumbnail and its slide draw it.
@@ -17,7 +18,7 @@ test('the add-tip form: previews open in the gallery over it, which closes back 
   page,
   context,
 }) => {
-  await openAsSampleDevice(page);
+  await openAppAsSampleDevice(page, '/tabs/tips');
   await page.locator('app-header').getByRole('button', { name: 'Submit a Tip' }).click();
   const modal = addTipModal(page);
   await expect(modal.submit).toBeDisabled();

@@ -183,14 +183,16 @@ test.describe('alert detail', () => {
     expect(survey.url()).toBe(`http://localhost:${new URL(page.url()).port}/surveys/SRV4821`);
     await survey.close();
 
-    // Images in list order, the document kept out of them.
-    const pictures = item.locator('img[src*="/sample-assets/bank.svg"], img[src*="/sample-assets/getaway-car.svg"]');
-    await expect(pictures).toHaveCount(3);
+    // The alert's images in list order, the document kept out of them and shown as a link instead.
+    const pictures = await item.locator('img').evaluateAll((images) =>
+      images.map((image) => image.getAttribute('src') ?? '').filter((address) => /\/sample-assets\/(bank|getaway-car|case-flyer)/.test(address)),
+    );
+    expect(pictures.map((address) => address.replace(/^.*\/sample-assets\//, ''))).toEqual(['bank.svg', 'getaway-car.svg']);
 
     await expect(item.getByRole('link', { name: 'Press release' })).toHaveAttribute('href', /\/sample-assets\/links\.html\?to=press-release$/);
     await expect(item.getByRole('link', { name: 'Case flyer (PDF)' })).toHaveAttribute('href', /\/sample-assets\/case-flyer\.pdf$/);
 
-    await expect(item.locator('iframe')).toHaveAttribute('src', /^https:\/\/www\.youtube\.com\/embed\/M7lc1UVf-VE$/);
+    await expect(item.locator('iframe')).toHaveAttribute('src', /^https:\/\/www\.youtube(-nocookie)?\.com\/embed\/M7lc1UVf-VE$/);
     await expect(item.locator('img[src*="/maps/api/staticmap"]')).toHaveAttribute(
       'src',
       /\/maps\/api\/staticmap\?size=450x300&sensor=false&zoom=16&markers=44\.95123%2C-93\.09312&key=[^&]*$/,

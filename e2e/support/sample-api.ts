@@ -15,6 +15,11 @@ export class SampleApi {
     await this.ok(this.request.post('/__control/reset'));
   }
 
+  /** Empties the request log only; the data stays as it is. */
+  async clearLog(): Promise<void> {
+    await this.ok(this.request.delete('/__control/requests'));
+  }
+
   async requests(): Promise<LoggedRequest[]> {
     return (await this.ok(this.request.get('/__control/requests'))).json();
   }

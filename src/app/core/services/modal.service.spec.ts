@@ -63,7 +63,7 @@ describe('ModalService', () => {
     const [{ options, finish }] = controller.made;
     expect(options.component).toBe(AddTipModalComponent);
     expect(options.componentProps).toEqual(inputs);
-    // Not a card, so it cannot be swiped away.
+    // Not a card, so it cannot be swiped away; named for screen readers by its title.
     expect(options.presentingElement).toBeUndefined();
     expect(options.htmlAttributes).toEqual({ 'aria-label': 'text of ADD_TIP_MODAL.ADD_TIP' });
 
@@ -83,6 +83,7 @@ describe('ModalService', () => {
       component: GalleryModalComponent,
       componentProps: { images: ['https://cdn.example.org/a.jpg', 'https://cdn.example.org/b.jpg'], initialSlide: 1 },
       presentingElement: addTipModal,
+      htmlAttributes: { 'aria-label': 'text of ALERTS.ATTACHMENT' },
     });
   });
 

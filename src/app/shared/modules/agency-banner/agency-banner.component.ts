@@ -1,9 +1,33 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 
-/** The agency's banner picture. */
+import { ConfigService } from '../../../core/services/config.service';
+import { isConfig } from '../../../store/config/no-config';
+import { safeExternalUrl } from '../../links/safe-external-url';
+
+interface Banner {
+  picture: string;
+  /** The band's ground; none when the primary group has no such colour. */
+  background: string | null;
+  name: string;
+}
+
+/** The agency's banner picture on a band in one of its brand colours; nothing without a banner. */
 @Component({
   selector: 'app-agency-banner',
-  template: '',
+  templateUrl: './agency-banner.component.html',
+  styleUrl: './agency-banner.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class AgencyBannerComponent {}
+export class AgencyBannerComponent {
+  private readonly appConfig = toSignal(inject(ConfigService).appConfig$);
+
+  /** Follows the agency record live; null while there is none or it has no usable banner address. */
+  readonly banner = computed<Banner | null>(() => {
+    const appConfig = this.appConfig();
+    const picture = isConfig(appConfig) ? safeExternalUrl(appConfig.mobileBannerUrl) : null;
+    if (!isConfig(appConfig) || picture === null) return null;
+    return { picture, background: appConfig.primaryAlertGroup?.brandColor5 ?? null, name: appConfig.appName ?? '' };
+  });
+}
