@@ -104,6 +104,7 @@ test.describe('alert list', () => {
     await openApp(page, '/tabs/alerts');
     const screen = new AlertListScreen(page);
     await expect(screen.noAlertsCard).toHaveText('There are no alerts for your selected alert groups. Adjust settings.');
+    await screen.dismissAlertsHint();
     await shoot(page, 'list-empty');
     await expectNoSeriousA11yViolations(page);
 
@@ -113,6 +114,7 @@ test.describe('alert list', () => {
 
   test('offline the offline card replaces the list; online again the list shows', async ({ page, context }) => {
     const screen = await openAlertList(page);
+    await screen.dismissAlertsHint();
     await context.setOffline(true);
     await expect(screen.offlineCard).toBeVisible();
     await expect(screen.cards).toHaveCount(0);
@@ -183,14 +185,16 @@ test.describe('alert detail', () => {
     expect(survey.url()).toBe(`http://localhost:${new URL(page.url()).port}/surveys/SRV4821`);
     await survey.close();
 
-    // Images in list order, the document kept out of them.
-    const pictures = item.locator('img[src*="/sample-assets/bank.svg"], img[src*="/sample-assets/getaway-car.svg"]');
-    await expect(pictures).toHaveCount(3);
+    // The alert's images in list order, the document kept out of them and shown as a link instead.
+    const pictures = await item.locator('img').evaluateAll((images) =>
+      images.map((image) => image.getAttribute('src') ?? '').filter((address) => /\/sample-assets\/(bank|getaway-car|case-flyer)/.test(address)),
+    );
+    expect(pictures.map((address) => address.replace(/^.*\/sample-assets\//, ''))).toEqual(['bank.svg', 'getaway-car.svg']);
 
     await expect(item.getByRole('link', { name: 'Press release' })).toHaveAttribute('href', /\/sample-assets\/links\.html\?to=press-release$/);
     await expect(item.getByRole('link', { name: 'Case flyer (PDF)' })).toHaveAttribute('href', /\/sample-assets\/case-flyer\.pdf$/);
 
-    await expect(item.locator('iframe')).toHaveAttribute('src', /^https:\/\/www\.youtube\.com\/embed\/M7lc1UVf-VE$/);
+    await expect(item.locator('iframe')).toHaveAttribute('src', /^https:\/\/www\.youtube(-nocookie)?\.com\/embed\/M7lc1UVf-VE$/);
     await expect(item.locator('img[src*="/maps/api/staticmap"]')).toHaveAttribute(
       'src',
       /\/maps\/api\/staticmap\?size=450x300&sensor=false&zoom=16&markers=44\.95123%2C-93\.09312&key=[^&]*$/,

@@ -254,6 +254,19 @@ test.describe('tip conversation', () => {
     expect(await api.requestsTo('POST', 'tips/K7Q2M9XP/tip_messages')).toHaveLength(1);
   });
 
+  test('the header refresh and a pull each load the tip again, and the pull ends', async ({ page, api }) => {
+    await openAppAsSampleDevice(page, '/tips/501');
+    await expect(page.locator('app-tip-conversation .bubble')).toHaveCount(5);
+    await page.locator('app-header .refresh-button').click();
+    await expect.poll(async () => (await api.requestsTo('GET', 'tips/501')).length).toBe(2);
+
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await pullToRefresh(page);
+    await expect.poll(async () => (await api.requestsTo('GET', 'tips/501')).length).toBe(3);
+    await expect(page.locator('app-tip-conversation ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await expect(page.locator('app-tip-conversation .bubble')).toHaveCount(5);
+  });
+
   test('a stopped tip has no form; a closed one has', async ({ page }) => {
     await openAppAsSampleDevice(page, '/tips/502');
     await expect(page.locator('app-tip-conversation .bubble')).toHaveCount(3);

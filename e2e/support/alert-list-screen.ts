@@ -29,6 +29,11 @@ export class AlertListScreen {
     this.infiniteScroll = this.root.locator('ion-infinite-scroll');
   }
 
+  /** Dismisses the header's one-time hint, which otherwise hangs over the top of the content. */
+  async dismissAlertsHint(): Promise<void> {
+    await this.root.locator('app-header').getByRole('button', { name: 'Got it' }).click();
+  }
+
   card(headline: string): Locator {
     return this.cards.filter({ hasText: headline });
   }
@@ -43,7 +48,7 @@ export class AlertListScreen {
 
   /** Waits until the loading overlay, which takes every touch while it shows, has gone. */
   async untilIdle(): Promise<void> {
-    await expect(this.page.locator('ion-loading')).toHaveCount(0);
+    await untilSettled(this.page);
   }
 
   /** Scrolls the content to its end with the mouse wheel, as a user would. */
@@ -69,7 +74,8 @@ export class AlertListScreen {
     await this.untilIdle();
     await this.content.evaluate(async (content: HTMLIonContentElement) => content.scrollToTop(0));
     const box = (await this.content.boundingBox())!;
-    const x = box.x + box.width / 2;
+    // The margin beside the cards: a press on a picture would start dragging the picture instead.
+    const x = box.x + 4;
     const y = box.y + 40;
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
@@ -82,8 +88,25 @@ export class AlertListScreen {
 
 const SHOTS = '/tmp/shots-alerts';
 
+/**
+ * Waits until the loading overlay has gone and no page or modal transition is running (endless
+ * animations such as spinners do not count), so that the screen shows one state, not two.
+ */
+export async function untilSettled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(() => {
+    // The kit animates inside its components' shadow trees as well as in the document.
+    const roots: DocumentOrShadowRoot[] = [document];
+    for (const element of document.querySelectorAll('*')) {
+      if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    const running = roots.flatMap((root) => root.getAnimations()).filter((animation) => animation.playState === 'running' || animation.pending);
+    return running.every((animation) => animation.effect?.getTiming().iterations === Infinity);
+  });
+}
+
 /** A phone-size picture of the screen once the loading overlay has gone, for a person to look at. */
 export async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await untilSettled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
