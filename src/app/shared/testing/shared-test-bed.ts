@@ -21,7 +21,7 @@ import { LoadMobileAppConfigSuccessAction } from '../../store/config/config.acti
 import { ConfigState } from '../../store/config/config.state';
 import { REGISTERED_REQUEST_STATES, RequestsState } from '../../store/request-tracking';
 import { REQUEST_STATES } from '../../store/state-store.module';
-import { FakeStorage } from '../../store/tip/tip-store.testing';
+import { FakeStorage } from '../../../testing/fake-storage';
 
 /** The translation files as the app ships them. */
 class ShippedTranslations implements TranslateLoader {

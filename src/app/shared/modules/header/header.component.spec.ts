@@ -2,7 +2,6 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { throwError } from 'rxjs';
 
 import { AuthService } from '../../../core/services/auth.service';
 import { ModalService } from '../../../core/services/modal.service';
@@ -200,9 +199,11 @@ describe('HeaderComponent', () => {
     });
 
     it('stays hidden when the read fails', () => {
-      bed.storage.get.mockReturnValueOnce(throwError(() => new Error('read failed')));
       bed.setNetwork({ connected: true });
       setUp({ alertsSettings: true });
+
+      bed.storage.failRead('isAlertsTipShown');
+      fixture.detectChanges();
 
       expect(hint()).toBeNull();
     });
