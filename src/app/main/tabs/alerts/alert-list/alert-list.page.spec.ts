@@ -144,8 +144,7 @@ describe('AlertListPage', () => {
       await render();
       const cards = [...element().querySelectorAll('ion-card')];
       expect(headlines()).toEqual(['alert 3', 'alert 2', 'alert 1']);
-      expect(cards.slice(0, 2)).toEqual(firstCards);
-      expect(cards[0]).toBe(firstCards[0]);
+      firstCards.forEach((card, position) => expect(cards[position]).toBe(card));
     });
 
     it('shows the no-alerts card with its link to the alert groups screen, also while a refresh is under way', async () => {

@@ -25,9 +25,8 @@ const ADD_TIP_BUTTON_ID = 'addTipBtn';
 })
 export class AlertListPage implements ViewWillEnter, ViewDidLeave {
   private readonly alertService = inject(AlertService);
-  private readonly router = inject(Router);
-
   private readonly configService = inject(ConfigService);
+  private readonly router = inject(Router);
 
   readonly appConfig$ = this.configService.appConfig$.pipe(filter(isConfig));
   readonly linkStyles$ = this.configService.linkStyles$;
