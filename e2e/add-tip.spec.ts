@@ -17,6 +17,8 @@ import { expect, test } from './support/test';
 const TOKEN_PARTS = ['push_notification_token_attributes[token]', 'push_notification_token_attributes[hardware_id]', 'push_notification_token_attributes[mobile_app_id]'];
 const withoutTokenParts = (parts: (string | undefined)[][]) => parts.filter(([name]) => !TOKEN_PARTS.includes(name!));
 
+const noteAddTip = (page: import('@playwright/test').Page) =>
+  page.locator('app-tip-list app-tip-submission-note').getByRole('button', { name: 'Submit a Tip' });
 const headerAddTip = (page: import('@playwright/test').Page) => page.locator('app-header').getByRole('button', { name: 'Submit a Tip' });
 
 test.describe('sending a tip', () => {
@@ -48,11 +50,11 @@ test.describe('sending a tip', () => {
     await expect(tipEntries(page, 'sent').nth(0)).toContainText('Open gate');
   });
 
-  test('with two groups: the choice lists them by position with the record default preselected', async ({ page, api }) => {
+  test('with two groups, from the note: the choice lists them by position with the record default preselected', async ({ page, api }) => {
     // Listed as Downtown (position 3), then Schools (position 1); the primary group is neither.
     await changeAgencyRecord(page, withTippableGroups(GROUPS.downtown.id, GROUPS.schools.id));
     await openAppAsSampleDevice(page, '/tabs/tips');
-    await headerAddTip(page).click();
+    await noteAddTip(page).click();
     const modal = addTipModal(page);
     await expect(modal.groupChoice).toBeVisible();
     await expect(modal.groupChoice).toHaveJSProperty('value', GROUPS.downtown.id);

@@ -3,6 +3,7 @@ import { openAppAsSampleDevice } from './support/account';
 import { serveAppFilesLocally } from './support/app';
 import {
   DRAFT_TIPS_KEY,
+  changeAgencyRecord,
   expectToast,
   pullToRefresh,
   shoot,
@@ -155,6 +156,28 @@ test.describe('My Tips without any tip', () => {
     await context.setOffline(false);
     await expect(empty).toHaveText('You haven’t sent any tips yet.');
   });
+});
+
+test.describe('My Tips and the agency banner', () => {
+  for (const { alertTabEnabled, banner } of [
+    { alertTabEnabled: false, banner: true },
+    { alertTabEnabled: true, banner: false },
+  ]) {
+    test(`with the alerts tab ${alertTabEnabled ? 'on' : 'off'} the banner ${banner ? 'stands above the note' : 'is absent'}`, async ({ page }) => {
+      await changeAgencyRecord(page, (record) => ({ ...record, alertTabEnabled }));
+      await page.goto('/tabs/tips');
+      const note = page.locator('app-tip-list app-tip-submission-note');
+      await expect(note.getByRole('button', { name: 'Submit a Tip' })).toBeVisible();
+      const bannerPicture = page.locator('app-tip-list app-agency-banner img');
+      if (banner) {
+        await expect(bannerPicture).toBeVisible();
+        expect((await bannerPicture.boundingBox())!.y).toBeLessThan((await note.boundingBox())!.y);
+        await shoot(page, 'my-tips-banner');
+      } else {
+        await expect(bannerPicture).toHaveCount(0);
+      }
+    });
+  }
 });
 
 test.describe('tip conversation', () => {
