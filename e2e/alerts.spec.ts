@@ -164,7 +164,9 @@ test.describe('alert list', () => {
 test.describe('alert detail', () => {
   test('a card tap opens the detail with every block of the richest alert', async ({ page, api }) => {
     const screen = await openAlertList(page);
-    await screen.card(RICH_ALERT.headline).getByText(RICH_ALERT.headline).click();
+    const card = screen.card(RICH_ALERT.headline);
+    expect(await card.evaluate((element: HTMLElement) => element.innerText)).toContain('03/14/2025 AT 03:30PM');
+    await card.getByText(RICH_ALERT.headline).click();
     await expect(page).toHaveURL(/\/alerts\/25$/);
     expect(await api.requestsTo('GET', 'alerts/25')).toHaveLength(1);
 
