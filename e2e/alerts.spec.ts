@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { MOBILE_APP_ID } from '../server/seed/agency';
+import { AGENCY_SLUG, API_TOKEN, MOBILE_APP_ID } from '../server/seed/agency';
 import {
   AlertListScreen,
   HOSTILE_ALERT,
@@ -44,7 +44,7 @@ test.describe('alert list', () => {
     await shoot(page, 'list-full');
     expect((await listQueries(api)).map(pagingOf)).toEqual([[`mobile_app_id=${MOBILE_APP_ID}`]]);
     // The server's own parameters follow the list's.
-    expect((await listQueries(api))[0]).toEqual([`mobile_app_id=${MOBILE_APP_ID}`, 'token=Rv7pQ2xLm9', 'agency_id=riverton-police']);
+    expect((await listQueries(api))[0]).toEqual([`mobile_app_id=${MOBILE_APP_ID}`, `token=${API_TOKEN}`, `agency_id=${AGENCY_SLUG}`]);
 
     await page.evaluate(() => {
       (window as unknown as Record<string, Element[]>)['__firstCards'] = [...document.querySelectorAll('app-alert-list ion-card')];
@@ -69,6 +69,9 @@ test.describe('alert list', () => {
     await screen.scrollUpABit();
     await screen.scrollToEnd();
     await expect(screen.cards.last()).toBeInViewport();
+    // A request made after the scroll is logged after anything the scroll asked for.
+    await screen.cards.last().getByRole('heading', { name: SEED_HEADLINES.at(-1) }).click();
+    await expect.poll(async () => (await api.requestsTo('GET', 'alerts/1')).length).toBe(1);
     expect(await listQueries(api)).toHaveLength(3);
   });
 
