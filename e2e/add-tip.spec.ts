@@ -1,4 +1,5 @@
 import { openAppAsSampleDevice } from './support/account';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { serveAppFilesLocally } from './support/app';
 import {
   DRAFT_TIPS_KEY,
@@ -30,6 +31,7 @@ test.describe('sending a tip', () => {
     const modal = addTipModal(page);
     await expect(modal.subject).toBeVisible();
     await expect(modal.groupChoice).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
     await shoot(page, 'add-tip-online');
 
     await modal.subject.fill('Open gate');
@@ -197,6 +199,7 @@ test.describe('a tip composed offline', () => {
     await expect(modal.location).toHaveValue('Coordinates: 44.90000, -93.10000');
     await modal.subject.fill('Smoke behind the mill');
     await modal.description.fill('Grey smoke since noon.');
+    await expectNoSeriousA11yViolations(page);
     await shoot(page, 'add-tip-offline');
     await modal.submit.click();
 
