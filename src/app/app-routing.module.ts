@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { appConfigGuard } from './core/guards/app-config.guard';
 import { authGuard } from './core/guards/auth.guard';
 import { homeGuard } from './core/guards/home.guard';
 import { profileLoadedGuard } from './core/guards/profile-loaded.guard';
+import { PreloadAllWhenIdle } from './preload-all-when-idle';
 
 // Every root entry needs the agency record first: the first navigation loads it.
 const routes: Routes = [
@@ -30,8 +31,8 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  // Once the first screen shows, the other screen groups are fetched in the background.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  // Once the first screen shows, the other screen groups are fetched in the background, when the browser is idle.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllWhenIdle })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
