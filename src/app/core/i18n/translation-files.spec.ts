@@ -5,7 +5,7 @@ type TranslationFile = Record<string, Record<string, unknown>>;
 
 // Every key, by group, in file order. Both files must follow it exactly.
 const KEYS: Record<string, string[]> = {
-  COMMON: ['ADD_A_TIP', 'SEE_MORE', 'NAME', 'REMOVE', 'SEND', 'CLOSE', 'SHARE_IMAGE', 'AMOUNT'],
+  COMMON: ['ADD_A_TIP', 'SEE_MORE', 'NAME', 'REMOVE', 'SEND', 'CLOSE', 'SHARE_IMAGE', 'AMOUNT', 'LOADING'],
   TABS: ['HOME', 'ALERTS', 'MY_TIPS', 'CRIME_MAP', 'MORE'],
   MENU: ['TITLE'],
   HEADER: ['BACK', 'CUSTOMIZE_YOUR_ALERTS', 'CUSTOMIZE_INFO', 'GOT_IT', 'LOGOUT'],

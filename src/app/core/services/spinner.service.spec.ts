@@ -2,9 +2,10 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { NgxsModule, Store } from '@ngxs/store';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject, map } from 'rxjs';
 
 import { RequestState, RequestsState, createRequestAction } from '../../store/request-tracking';
+import { I18nService } from './i18n.service';
 import { SpinnerService } from './spinner.service';
 import { Deferred, deferred } from '../../../testing/async';
 
@@ -15,6 +16,18 @@ class FakeOverlay {
   readonly present = vi.fn(() => this.presentation.promise);
   readonly dismiss = vi.fn(() => this.dismissal.promise);
   readonly remove = vi.fn();
+  readonly attributes = new Map<string, string>();
+  setAttribute(name: string, value: string): void {
+    this.attributes.set(name, value);
+  }
+}
+
+/** Translations whose one text the test sets; before that a key comes back as itself, as when no file is loaded. */
+class FakeI18nService {
+  readonly loadingText$ = new BehaviorSubject<string | null>(null);
+  getTranslationByKeys(keys: string[]) {
+    return this.loadingText$.pipe(map((text) => keys.map((key) => ({ key, value: text ?? key }))));
+  }
 }
 
 class FakeLoadingController {
@@ -48,6 +61,7 @@ class CallDoneAction {
 
 describe('SpinnerService', () => {
   let controller: FakeLoadingController;
+  let i18n: FakeI18nService;
   let service: SpinnerService;
   let store: Store;
 
@@ -86,9 +100,14 @@ describe('SpinnerService', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     controller = new FakeLoadingController();
+    i18n = new FakeI18nService();
     TestBed.configureTestingModule({
       imports: [NgxsModule.forRoot([RequestsState])],
-      providers: [provideZonelessChangeDetection(), { provide: LoadingController, useValue: controller }],
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: LoadingController, useValue: controller },
+        { provide: I18nService, useValue: i18n },
+      ],
     });
     store = TestBed.inject(Store);
     service = TestBed.inject(SpinnerService);
@@ -245,6 +264,35 @@ describe('SpinnerService', () => {
       startCall(SecondRequestState);
       await settle();
       expect(observe()).toEqual(before);
+    });
+  });
+
+  describe('name for screen readers', () => {
+    it('is the loading text, from when the language file arrives, and follows a change of language while shown', async () => {
+      await toShown();
+      expect(latestOverlay().attributes.has('aria-label')).toBe(false);
+      i18n.loadingText$.next('Cargando');
+      expect(latestOverlay().attributes.get('aria-label')).toBe('Cargando');
+      i18n.loadingText$.next('Loading');
+      expect(latestOverlay().attributes.get('aria-label')).toBe('Loading');
+    });
+
+    it('is given to the overlay before it is presented when the text is there', async () => {
+      i18n.loadingText$.next('Loading');
+      await toPresenting();
+      expect(latestOverlay().present).toHaveBeenCalled();
+      expect(latestOverlay().attributes.get('aria-label')).toBe('Loading');
+    });
+
+    it('stops following the language once the overlay is dismissed', async () => {
+      i18n.loadingText$.next('Loading');
+      const endCall = await toShown();
+      await endCall();
+      await wait(300);
+      latestOverlay().dismissal.resolve(true);
+      await settle();
+      i18n.loadingText$.next('Cargando');
+      expect(latestOverlay().attributes.get('aria-label')).toBe('Loading');
     });
   });
 

@@ -13,15 +13,22 @@ import {
   filter,
   first,
   from,
+  ignoreElements,
+  map,
+  merge,
+  take,
   takeUntil,
   tap,
   timer,
 } from 'rxjs';
 
 import { RequestsGetterState } from '../../store/request-tracking';
+import { I18nService } from './i18n.service';
 
 /** The overlay closes itself after this long, so a call that never ends cannot lock the app. */
 const OVERLAY_MAX_DURATION_MS = 120000;
+/** The overlay shows no message, so this text is its only name for screen readers. */
+const OVERLAY_NAME_KEY = 'COMMON.LOADING';
 /** Once presented, the overlay stays at least this long so that quick calls do not make it flicker. */
 const OVERLAY_MIN_VISIBLE_MS = 300;
 
@@ -30,6 +37,7 @@ const OVERLAY_MIN_VISIBLE_MS = 300;
 export class SpinnerService {
   private readonly store = inject(Store);
   private readonly loadingController = inject(LoadingController);
+  private readonly i18n = inject(I18nService);
   private watching = false;
 
   /** True while any tracked call is loading; a value only when that truth changes. */
@@ -59,7 +67,8 @@ export class SpinnerService {
   private runOverlay(): Observable<unknown> {
     return this.createUnlessLoadingStops().pipe(
       tap(() => this.isCreated$.next(true)),
-      concatMap((overlay) => this.presentUntilIdle(overlay)),
+      // Naming stops with the dismissal, the one value of presentUntilIdle.
+      concatMap((overlay) => merge(this.keepNamed(overlay), this.presentUntilIdle(overlay)).pipe(take(1))),
       tap(() => this.isCreated$.next(false)),
       // A failed overlay must not end the watching: go back to idle so later calls get one.
       catchError(() => {
@@ -81,6 +90,20 @@ export class SpinnerService {
       );
       return from(creation).pipe(takeUntil(abandoned$));
     });
+  }
+
+  /**
+   * Names the overlay in the current language, again whenever it changes: the first
+   * overlay comes with the start-up calls, often before the language file has arrived.
+   */
+  private keepNamed(overlay: HTMLIonLoadingElement): Observable<never> {
+    return this.i18n.getTranslationByKeys([OVERLAY_NAME_KEY]).pipe(
+      map(([entry]) => entry.value),
+      // A text not loaded yet comes back as its key, which is no name to read out.
+      filter((name) => !!name && name !== OVERLAY_NAME_KEY),
+      tap((name) => overlay.setAttribute('aria-label', name)),
+      ignoreElements(),
+    );
   }
 
   /** Emits once the overlay's dismissal has completed. */
