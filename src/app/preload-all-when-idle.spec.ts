@@ -63,10 +63,13 @@ describe('PreloadAllWhenIdle', () => {
   });
 
   describe('where it does not (WebKit)', () => {
-    beforeEach(() => vi.stubGlobal('requestIdleCallback', undefined));
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.stubGlobal('requestIdleCallback', undefined);
+    });
+    afterEach(() => vi.useRealTimers());
 
     it('fetches a group in the first task after the next frame', () => {
-      vi.useFakeTimers();
       const frames = scheduler();
       vi.stubGlobal('requestAnimationFrame', frames.schedule);
       vi.stubGlobal('cancelAnimationFrame', frames.cancel);
@@ -80,11 +83,9 @@ describe('PreloadAllWhenIdle', () => {
       expect(load).not.toHaveBeenCalled();
       vi.runAllTimers();
       expect(load).toHaveBeenCalledTimes(1);
-      vi.useRealTimers();
     });
 
     it('fetches nothing when the preload is given up before that', () => {
-      vi.useFakeTimers();
       const frames = scheduler();
       vi.stubGlobal('requestAnimationFrame', frames.schedule);
       vi.stubGlobal('cancelAnimationFrame', frames.cancel);
@@ -96,7 +97,6 @@ describe('PreloadAllWhenIdle', () => {
       vi.runAllTimers();
 
       expect(load).not.toHaveBeenCalled();
-      vi.useRealTimers();
     });
   });
 });
