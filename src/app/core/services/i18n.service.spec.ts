@@ -40,6 +40,7 @@ describe('I18nService', () => {
 
   beforeEach(() => {
     vi.spyOn(Date, 'now').mockReturnValue(CB);
+    document.documentElement.lang = 'en';
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [I18nModule],
@@ -86,6 +87,7 @@ describe('I18nService', () => {
     expect(service.defaultLanguage).toBe(expected);
     expect(translate.getFallbackLang()).toBe(expected);
     expect(translate.getCurrentLang()).toBe(expected);
+    expect(document.documentElement.lang, 'the page language screen readers follow').toBe(expected);
     expect(service.getInstantTranslation('COMMON.SEND')).toBe(expected === 'es' ? 'Enviar' : 'Send');
   });
 

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, catchError, map, of, switchMap, take } from 'rxjs';
@@ -16,6 +16,7 @@ const LISTED_LANGUAGES: readonly string[] = Object.values(LanguagesEnum);
 export class I18nService {
   private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
   private readonly initRequests = new Subject<string>();
 
   /** The language chosen at start; null until the choice is made. */
@@ -25,6 +26,8 @@ export class I18nService {
   readonly selectedLang$: Observable<string | null> = this.store.select(ApplicationGetterState.getSelectedLang);
 
   constructor() {
+    // Screen readers choose their voice from the page's language, which would otherwise stay English.
+    this.translate.onLangChange.subscribe(({ lang }) => (this.document.documentElement.lang = lang));
     // A later init replaces a probe still under way: only the latest result counts.
     this.initRequests.pipe(switchMap((code) => this.probe(code))).subscribe((lang) => {
       this.defaultLanguage = lang;
