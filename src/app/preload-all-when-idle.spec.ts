@@ -1,5 +1,5 @@
 import { Route } from '@angular/router';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 
 import { PreloadAllWhenIdle } from './preload-all-when-idle';
 
@@ -37,6 +37,22 @@ describe('PreloadAllWhenIdle', () => {
       idle.runAll();
       expect(load).toHaveBeenCalledTimes(1);
       expect(results).toEqual(['loaded']);
+    });
+
+    it('swallows a group that cannot be fetched, so the failure is not left uncaught', () => {
+      const idle = scheduler();
+      vi.stubGlobal('requestIdleCallback', idle.schedule);
+      vi.stubGlobal('cancelIdleCallback', idle.cancel);
+      const errors: unknown[] = [];
+      const results: unknown[] = [];
+
+      new PreloadAllWhenIdle()
+        .preload(ROUTE, () => throwError(() => new TypeError('Failed to fetch dynamically imported module')))
+        .subscribe({ next: (result) => results.push(result), error: (error) => errors.push(error) });
+      idle.runAll();
+
+      expect(errors).toEqual([]);
+      expect(results).toEqual([null]);
     });
 
     it('gives a busy page a limit, after which the group is fetched anyway', () => {

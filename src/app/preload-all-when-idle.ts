@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, switchMap } from 'rxjs';
+import { Observable, catchError, of, switchMap } from 'rxjs';
 
 /** How long a busy page may hold a group's fetch back before it goes anyway. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -39,6 +39,11 @@ function whenIdle(): Observable<void> {
 @Injectable({ providedIn: 'root' })
 export class PreloadAllWhenIdle implements PreloadingStrategy {
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return whenIdle().pipe(switchMap(() => load()));
+    // A group that cannot be fetched now (the connection dropped) is left for its first navigation,
+    // which asks again; the failed background fetch must not surface as an uncaught error.
+    return whenIdle().pipe(
+      switchMap(() => load()),
+      catchError(() => of(null)),
+    );
   }
 }
