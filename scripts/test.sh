@@ -49,7 +49,7 @@ if ensure_chromium; then
   # a build with `production` true beside it (www-production), to prove that switch holds.
   build_for_tests() {
     PRODUCTION="$1" API_ENDPOINT="http://localhost:${E2E_PORT}/api/v3" WEB_DOMAIN="http://localhost:${E2E_PORT}" \
-      node scripts/write-environment.mjs && npx ng build >> "$LOG_DIR/build.log" 2>&1
+      npm run build --silent >> "$LOG_DIR/build.log" 2>&1
   }
   if build_for_tests true && rm -rf www-production && mv www www-production && build_for_tests false; then
     run_suite browser npx playwright test
