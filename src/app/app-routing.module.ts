@@ -5,6 +5,7 @@ import { appConfigGuard } from './core/guards/app-config.guard';
 import { authGuard } from './core/guards/auth.guard';
 import { homeGuard } from './core/guards/home.guard';
 import { profileLoadedGuard } from './core/guards/profile-loaded.guard';
+import { loadMainModule } from './first-screen-groups';
 import { PreloadAllWhenIdle } from './preload-all-when-idle';
 
 // Every root entry needs the agency record first: the first navigation loads it.
@@ -24,7 +25,7 @@ const routes: Routes = [
     path: '',
     canMatch: [appConfigGuard],
     canActivate: [profileLoadedGuard],
-    loadChildren: () => import('./main/main.module').then((m) => m.MainModule),
+    loadChildren: loadMainModule,
   },
   // A stale or mistyped address would otherwise leave an empty page on the web build.
   { path: '**', redirectTo: '' },

@@ -6,11 +6,12 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CoreModule } from './core/core.module';
 import { registerSliderElements } from './core/slider/register-slider-elements';
+import { warmUpFirstScreen } from './warm-up-first-screen';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [CoreModule, AppRoutingModule, IonApp, IonRouterOutlet],
-  providers: [provideAppInitializer(registerSliderElements)],
+  providers: [provideAppInitializer(registerSliderElements), provideAppInitializer(() => warmUpFirstScreen())],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { loadTabsModule } from '../first-screen-groups';
+
 const routes: Routes = [
   {
     path: '',
     children: [
-      { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsModule) },
+      { path: '', loadChildren: loadTabsModule },
       // Matched here, outside the tab area, so that these screens cover the tab bar.
       { path: 'alerts/:alertId', loadChildren: () => import('./alert/alert.module').then((m) => m.AlertModule) },
       {

@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { alertsPageGuard } from '../../core/guards/alerts-page.guard';
 import { crimeMapGuard } from '../../core/guards/crime-map.guard';
 import { tipsPageGuard } from '../../core/guards/tips-page.guard';
+import { loadAlertsModule } from '../../first-screen-groups';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [
@@ -14,7 +15,7 @@ const routes: Routes = [
       {
         path: 'alerts',
         children: [
-          { path: '', canMatch: [alertsPageGuard], loadChildren: () => import('./alerts/alerts.module').then((m) => m.AlertsModule) },
+          { path: '', canMatch: [alertsPageGuard], loadChildren: loadAlertsModule },
         ],
       },
       {

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { loadAlertListModule } from '../../../first-screen-groups';
 import { AlertsPage } from './alerts.page';
 
 const routes: Routes = [
@@ -8,7 +9,7 @@ const routes: Routes = [
     path: '',
     component: AlertsPage,
     children: [
-      { path: '', loadChildren: () => import('./alert-list/alert-list.module').then((m) => m.AlertListModule) },
+      { path: '', loadChildren: loadAlertListModule },
       { path: 'groups', loadChildren: () => import('./alert-groups/alert-groups.module').then((m) => m.AlertGroupsModule) },
     ],
   },
