@@ -69,11 +69,11 @@ describe('mergeEntities', () => {
   });
 
   it.each([
-    ['first', [3, 1, 2]],
-    ['last', [1, 2, 3]],
-  ] as const)('puts a created record %s without searching the list', (placement, ids) => {
+    ['a new record', { id: 3 }, [3, 1, 2]],
+    ['a record the list already holds', { id: 2 }, [2, 1]],
+  ] as const)('puts %s first, each id once', (_label, created, ids) => {
     const list = { entities: { 1: { id: 1 }, 2: { id: 2 } }, ids: [1, 2] };
-    expect(mergeEntities<object>(list, updateEntities({ id: 3 }), placement).ids).toEqual(ids);
+    expect(mergeEntities<object>(list, updateEntities(created), 'first').ids).toEqual(ids);
   });
 
   it('replaces a held record whole with the newer one and leaves the given list untouched', () => {

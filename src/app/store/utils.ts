@@ -66,11 +66,11 @@ export interface EntityList<T> {
 }
 
 /**
- * Where a merge puts the added ids: `merged` keeps each id once, at its first
- * position; `first` and `last` put them before or after the list without
- * searching it (a record just created is new to the list).
+ * Where a merge puts the added ids: `merged` after the list, `first` before it (a record just
+ * created goes on top). Either way each id stays once: a reload that came back first may already
+ * hold the created record.
  */
-type IdPlacement = 'merged' | 'first' | 'last';
+type IdPlacement = 'merged' | 'first';
 
 /** A list slice with a collection merged in: a newer record replaces an older one with the same id whole. */
 export function mergeEntities<T>(
@@ -78,7 +78,6 @@ export function mergeEntities<T>(
   added: EntityCollection<T>,
   placement: IdPlacement = 'merged',
 ): { entities: Record<ModelId, T>; ids: ModelId[] } {
-  const ids =
-    placement === 'first' ? [...added.ids, ...list.ids] : placement === 'last' ? [...list.ids, ...added.ids] : mergeIds(list.ids, added.ids);
+  const ids = placement === 'first' ? mergeIds(added.ids, list.ids) : mergeIds(list.ids, added.ids);
   return { entities: { ...list.entities, ...added.entities }, ids };
 }

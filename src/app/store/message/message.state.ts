@@ -44,8 +44,8 @@ export class MessageState {
 
   @Action(CreateMessageSuccessAction)
   createMessageSuccess(ctx: StateContext<MessageStateModel>, { payload }: CreateMessageSuccessAction) {
-    // A sent message goes last without searching the list.
-    ctx.patchState(mergeEntities(ctx.getState(), updateEntities(answerEntity(payload, 'tipMessage'), Message), 'last'));
+    // A sent message goes last, once: a reload that came back first may already list it.
+    ctx.patchState(mergeEntities(ctx.getState(), updateEntities(answerEntity(payload, 'tipMessage'), Message)));
     this.toastService.showToast(this.i18nService.getInstantTranslation('MESSAGES.THANK_YOU_FOR_YOUR_SUBMISSION'));
   }
 
