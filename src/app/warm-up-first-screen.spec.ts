@@ -5,6 +5,7 @@ import type { Mock } from 'vitest';
 import { ConfigService } from './core/services/config.service';
 import { REQUEST_AT_REST, REQUEST_FAILED, REQUEST_SUCCEEDED, REQUEST_UNDER_WAY, RequestStateRecord } from './store/request-tracking';
 import { warmUpFirstScreen } from './warm-up-first-screen';
+import { flushPromises } from '../testing/async';
 
 describe('warmUpFirstScreen', () => {
   let recordRequest: BehaviorSubject<RequestStateRecord>;
@@ -39,7 +40,7 @@ describe('warmUpFirstScreen', () => {
     groups[0].mockImplementation(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
 
     recordRequest.next(REQUEST_UNDER_WAY);
-    await new Promise((resolve) => setTimeout(resolve));
+    await flushPromises();
 
     expect(groups[1]).toHaveBeenCalledTimes(1);
   });

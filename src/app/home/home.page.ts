@@ -5,11 +5,9 @@ import { Observable, filter } from 'rxjs';
 import { Config } from '../core/models';
 import { ConfigService } from '../core/services/config.service';
 import { StorageService } from '../core/services/storage.service';
+import { SKIP_HOME_KEY } from '../core/skip-home-key';
 import { safeExternalUrl } from '../shared/links/safe-external-url';
 import { isConfig } from '../store/config/no-config';
-
-/** Read by `homeGuard`: while it holds a value the root path leads past this screen. */
-const SKIP_HOME_KEY = 'skip-home';
 
 @Component({
   selector: 'app-home',

@@ -3,10 +3,8 @@ import { CanMatchFn, Router } from '@angular/router';
 import { catchError, map, of } from 'rxjs';
 
 import { StorageService } from '../services/storage.service';
+import { SKIP_HOME_KEY } from '../skip-home-key';
 import { refuseAndNavigate } from './refuse-and-navigate';
-
-/** Written by the home screen when the user chooses to go on without an account. */
-const SKIP_HOME_KEY = 'skip-home';
 
 /** Skips the home screen once the user has left it; waits for nothing else. */
 export const homeGuard: CanMatchFn = () => {

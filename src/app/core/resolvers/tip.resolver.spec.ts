@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, RouterStateSnapshot, convertToParamMap } from '@angular/router';
+import { RouterStateSnapshot } from '@angular/router';
 
 import { setUpTipStore } from '../../store/tip/tip-store.testing';
-import { runInRouter } from '../guards/navigation-store.testing';
+import { routeWith, runInRouter } from '../guards/navigation-store.testing';
 import { tipResolver } from './tip.resolver';
 
 describe('tipResolver', () => {
   let tipStore: ReturnType<typeof setUpTipStore>;
   const run = (tipId: string) =>
-    runInRouter(() => tipResolver({ paramMap: convertToParamMap({ tipId }) } as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
+    runInRouter(() => tipResolver(routeWith({ tipId }), {} as RouterStateSnapshot));
 
   beforeEach(() => (tipStore = setUpTipStore()));
   afterEach(() => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, EMPTY, Observable, catchError, defer, filter, finalize, ignoreElements, map, merge, of, shareReplay } from 'rxjs';
 
+import { isPlainRecord } from '../../store/answer-records';
 import { DraftTipRecord } from '../models';
 import { StorageService } from './storage.service';
 
@@ -74,7 +75,7 @@ function parseDraftTips(text: string | null): DraftTipRecord[] {
   }
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter((entry): entry is DraftTipRecord => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) : [];
+    return Array.isArray(value) ? value.filter((entry): entry is DraftTipRecord => isPlainRecord(entry)) : [];
   } catch {
     return [];
   }

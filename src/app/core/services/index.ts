@@ -3,8 +3,6 @@ export * from './alert.service';
 export * from './application.service';
 export * from './auth.service';
 export * from './config.service';
-// The draft record helper lives with the models; screens built against this index keep importing it here.
-export { buildDraftTipRecord, type DraftTipRecord } from '../models/draft-tip-record';
 export * from './i18n.service';
 export * from './message.service';
 export * from './modal.service';

@@ -7,6 +7,7 @@ import { GalleryModalComponent } from '../../shared/modules/gallery-modal/galler
 import { Alert } from '../models';
 import { I18nService } from './i18n.service';
 import { ModalService } from './modal.service';
+import { flushPromises } from '../../../testing/async';
 
 interface Made {
   options: { component: unknown; componentProps: Record<string, unknown>; presentingElement?: unknown; htmlAttributes?: unknown };
@@ -29,7 +30,6 @@ class FakeModalController {
 }
 
 /** Lets promise callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('ModalService', () => {
   let service: ModalService;
@@ -68,7 +68,7 @@ describe('ModalService', () => {
     expect(options.htmlAttributes).toEqual({ 'aria-label': 'text of ADD_TIP_MODAL.ADD_TIP' });
 
     finish();
-    await settle();
+    await flushPromises();
     expect(presented()).toHaveLength(1);
   });
 
@@ -96,7 +96,7 @@ describe('ModalService', () => {
 
     second.finish();
     first.finish();
-    await settle();
+    await flushPromises();
 
     expect(presented()).toEqual([second]);
     expect(first.modal.remove).toHaveBeenCalled();
@@ -106,12 +106,12 @@ describe('ModalService', () => {
     service.openAddTipModal();
     await makes(1);
     controller.made[0].finish();
-    await settle();
+    await flushPromises();
 
     service.openAddTipModal(alert);
     await makes(2);
     controller.made[1].finish();
-    await settle();
+    await flushPromises();
 
     expect(presented()).toHaveLength(2);
     expect(controller.made[0].modal.remove).not.toHaveBeenCalled();
@@ -123,7 +123,7 @@ describe('ModalService', () => {
     await makes(2);
 
     controller.made.forEach((made) => made.finish());
-    await settle();
+    await flushPromises();
 
     expect(presented().map((made) => made.options.component)).toEqual([AddTipModalComponent, GalleryModalComponent]);
   });
@@ -132,12 +132,12 @@ describe('ModalService', () => {
     service.openAddTipModal();
     await makes(1);
     controller.made[0].fail();
-    await settle();
+    await flushPromises();
 
     service.openAddTipModal();
     await makes(2);
     controller.made[1].finish();
-    await settle();
+    await flushPromises();
 
     expect(presented()).toEqual([controller.made[1]]);
   });

@@ -46,7 +46,6 @@ export class TipConversationPage implements ViewWillEnter, ViewDidLeave {
       // Any finished tip request ends a pull, the header's refresh included, failed or not.
       this.tipService.tipGetRequestState$
         .pipe(
-          filter((record) => !!record),
           newRequestFinished(),
         )
         .subscribe(() => {

@@ -10,6 +10,7 @@ import { ApplicationService } from '../../core/services/application.service';
 import { ConfigService } from '../../core/services/config.service';
 import { NotificationService } from '../../core/services/notification.service';
 import { StorageService } from '../../core/services/storage.service';
+import { SKIP_HOME_KEY } from '../../core/skip-home-key';
 import { ClearAlertGroupSubscriptionStateAction, SaveSubscriptionsAction } from '../alert-group-subscription/alert-group-subscription.actions';
 import { LoadAlertsAction } from '../alert/alert.actions';
 import { isConfig } from '../config/no-config';
@@ -49,9 +50,6 @@ export interface AuthStateModel {
   /** The signed-in person as the last sign-up, sign-in or profile answer gave it. */
   person: Person | null;
 }
-
-/** Written by the home screen when the user goes on without an account. */
-const SKIP_HOME_KEY = 'skip-home';
 
 @State<AuthStateModel>({ name: 'auth', defaults: { isGuest: null, person: null } })
 @Injectable()

@@ -22,9 +22,6 @@ import { REGISTERED_REQUEST_STATES, RequestsState } from '../request-tracking';
 import { ArchiveTipPutRequestState, TipGetRequestState, TipsPostRequestState } from './tip.request-states';
 import { TipState } from './tip.state';
 
-// Spec files written against this harness take the storage stand-in from here too.
-export { FakeStorage };
-
 export const TEST_CONFIG = new Config({ id: 42, agencySlug: 'riverton-police' });
 export const TEST_DEVICE_ID: DeviceId = { identifier: 'hw-1' };
 

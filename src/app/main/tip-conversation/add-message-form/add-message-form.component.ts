@@ -29,7 +29,7 @@ export class AddMessageFormComponent {
 
   private readonly formStatus = toSignal(this.addMessageForm.statusChanges, { initialValue: this.addMessageForm.status });
   /** A second tap while the post is under way would post the message twice. */
-  private readonly isPosting = toSignal(this.messageService.messagesPostRequestState$.pipe(map((record) => !!record?.loading)), {
+  private readonly isPosting = toSignal(this.messageService.messagesPostRequestState$.pipe(map((record) => record.loading)), {
     initialValue: false,
   });
   readonly canSend = computed(() => this.formStatus() === 'VALID' && !this.isPosting());
@@ -38,7 +38,6 @@ export class AddMessageFormComponent {
     // Only a post that succeeded clears the form: after a failure the text and files stay for another try.
     this.messageService.messagesPostRequestState$
       .pipe(
-        filter((record) => !!record),
         newRequestFinished(),
         filter((record) => record.status === 'success'),
         takeUntilDestroyed(inject(DestroyRef)),

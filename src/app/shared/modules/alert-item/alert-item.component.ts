@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Observable, map } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
+import { tipsTabOn } from '../../../core/guards/agency-record';
 import { Alert, Attachment, RewardOffer, StyleMap } from '../../../core/models';
 import { ConfigService } from '../../../core/services/config.service';
 import { I18nService } from '../../../core/services/i18n.service';
@@ -55,10 +56,10 @@ export class AlertItemComponent implements OnInit {
 
   readonly linkStyles$ = this.configService.linkStyles$;
   private readonly appConfig = toSignal(this.configService.appConfig$);
-  readonly tipTabEnabled = () => {
+  readonly tipTabEnabled = computed(() => {
     const appConfig = this.appConfig();
-    return isConfig(appConfig) && appConfig.tipTabEnabled === true;
-  };
+    return isConfig(appConfig) && tipsTabOn(appConfig);
+  });
 
   // Worked out once, at set-up, from the alert and the form it has then.
   isDetailed = false;

@@ -81,7 +81,6 @@ export class AlertListPage implements ViewWillEnter, ViewDidLeave {
   private completeOnFinishedRequest(): Subscription {
     return this.alertService.alertsGetRequestState$
       .pipe(
-        filter((record) => !!record),
         newRequestFinished(),
       )
       .subscribe(() => {

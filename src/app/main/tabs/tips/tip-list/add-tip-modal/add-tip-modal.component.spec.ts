@@ -23,10 +23,11 @@ import { NotificationState } from '../../../../../store/notification/notificatio
 import { REGISTERED_REQUEST_STATES, RequestsState } from '../../../../../store/request-tracking';
 import { REQUEST_STATES } from '../../../../../store/state-store.module';
 import { GalleryModalCreator } from '../../../../../shared/modules/gallery-modal/gallery-modal-creator';
-import { FakeStorage } from '../../../../../store/tip/tip-store.testing';
 import { TipState } from '../../../../../store/tip/tip.state';
 import { AddTipModalComponent } from './add-tip-modal.component';
 import { AddTipModalModule } from './add-tip-modal.module';
+import { flushPromises } from '../../../../../../testing/async';
+import { FakeStorage } from '../../../../../../testing/fake-storage';
 
 const GROUP_A: AlertGroupRecord = { id: 'a', name: 'Group A', position: 1 };
 const GROUP_B: AlertGroupRecord = { id: 'b', name: 'Group B', position: 2 };
@@ -38,7 +39,6 @@ const NOW = new Date(Date.UTC(2026, 2, 5, 14, 7, 0));
 const position = (latitude: number, longitude: number) => ({ timestamp: 0, coords: { latitude, longitude, accuracy: 5 } }) as never;
 
 /** Lets promise callbacks (position answers, modal creation) run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 /** The parts the modal appended; the tip slice's device parts behind them are its own concern. */
 function modalParts(request: TestRequest): [string, string][] {
@@ -102,7 +102,7 @@ describe('AddTipModalComponent', () => {
     translate.setTranslation('es', es);
     translate.use('en');
     TestBed.inject(ApplicationService).setDeviceId();
-    await settle();
+    await flushPromises();
   });
 
   afterEach(() => {
@@ -163,7 +163,7 @@ describe('AddTipModalComponent', () => {
   async function detect(latitude: number, longitude: number): Promise<void> {
     getCurrentPosition.mockResolvedValueOnce(position(latitude, longitude));
     query('.location-action')!.click();
-    await settle();
+    await flushPromises();
     fixture.detectChanges();
   }
 
@@ -389,7 +389,7 @@ describe('AddTipModalComponent', () => {
     open();
     getCurrentPosition.mockRejectedValueOnce(new Error('denied'));
     query('.location-action')!.click();
-    await settle();
+    await flushPromises();
     expect(fieldValue('location')).toBe('');
 
     let answerFirst!: (answer: unknown) => void;
@@ -397,7 +397,7 @@ describe('AddTipModalComponent', () => {
     query('.location-action')!.click();
     await detect(1, 2);
     answerFirst(position(9, 9));
-    await settle();
+    await flushPromises();
     expect(getCurrentPosition).toHaveBeenCalledTimes(3);
     expect(fieldValue('location')).toBe('Coordinates: 1.00000, 2.00000');
   });
@@ -556,7 +556,7 @@ describe('AddTipModalComponent', () => {
       pick(file('a.jpg', 'image/jpeg'), file('b.mp4', 'video/mp4'), file('c.jpg', 'image/jpeg'));
       queryAll('.thumbnail-remove')[2].click();
       queryAll('.thumbnail-open')[1].click();
-      await settle();
+      await flushPromises();
       expect(galleryModalCreator.create).toHaveBeenCalledExactlyOnceWith(['blob:preview-1', 'blob:preview-2'], 1);
       expect(galleryModal.present).toHaveBeenCalledOnce();
     });
