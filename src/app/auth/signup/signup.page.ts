@@ -11,7 +11,6 @@ const MIN_PASSWORD_LENGTH = 6;
 @Component({
   selector: 'app-signup',
   templateUrl: './signup.page.html',
-  styleUrls: ['./signup.page.scss'],
   standalone: false,
 })
 export class SignupPage {
