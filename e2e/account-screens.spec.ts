@@ -1,72 +1,48 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { openAppAsSampleDevice, signInWithSampleAccount, toast, typeInto } from './support/account';
+import { shoot } from './support/screenshots';
 import { expect, test } from './support/test';
-
-const SHOTS = '/tmp/shots-account';
-
-/** No serious or critical accessibility fault on what the screen shows now. */
-async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(grave.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-/** Lets entering animations finish before a picture or a scan. */
-async function settle(page: Page) {
-  await page.waitForTimeout(600);
-}
-
-async function shoot(page: Page, name: string) {
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test.describe('account screens: accessibility and look', () => {
   test('home', async ({ page }) => {
     await openAppAsSampleDevice(page);
     await expect(page.getByText('Continue without creating an account')).toBeVisible();
-    await settle(page);
-    await shoot(page, 'home');
-    await expectAccessible(page);
+    await shoot(page, 'account', 'home');
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('login, empty and after a refused sign-in', async ({ page }) => {
     await openAppAsSampleDevice(page, '/auth/login');
     await expect(page.getByText('I forgot my password')).toBeVisible();
-    await settle(page);
-    await shoot(page, 'login');
-    await expectAccessible(page);
+    await shoot(page, 'account', 'login');
+    await expectNoSeriousA11yViolations(page);
 
     await typeInto(page, 'Email:', 'pat@example.com');
     await typeInto(page, 'Password:', 'wrong-password');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(toast(page, 'error')).toBeVisible();
-    await settle(page);
-    await shoot(page, 'login-error-toast');
+    await shoot(page, 'account', 'login-error-toast');
   });
 
   test('sign-up, empty and filled', async ({ page }) => {
     await openAppAsSampleDevice(page, '/auth/signup');
     await expect(page.getByLabel('Postal code:', { exact: true })).toBeVisible();
-    await settle(page);
-    await shoot(page, 'signup-empty');
-    await expectAccessible(page);
+    await shoot(page, 'account', 'signup-empty');
+    await expectNoSeriousA11yViolations(page);
 
     await typeInto(page, 'Email:', 'new.user@example.com');
     await typeInto(page, 'Postal code:', '55102');
     await typeInto(page, 'Password:', 'secret123');
     await typeInto(page, 'Password confirmation:', 'secret123');
-    await shoot(page, 'signup-filled');
-    await expectAccessible(page);
+    await shoot(page, 'account', 'signup-filled');
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('groups screen as a guest', async ({ page }) => {
     await openAppAsSampleDevice(page, '/tabs/alerts/groups');
     await expect(page.getByRole('link', { name: 'Create an Account' })).toBeVisible();
-    await settle(page);
-    await shoot(page, 'groups-guest');
-    await expectAccessible(page);
+    await shoot(page, 'account', 'groups-guest');
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('groups screen signed in, and on the first visit after sign-up', async ({ page }) => {
@@ -74,14 +50,12 @@ test.describe('account screens: accessibility and look', () => {
     await signInWithSampleAccount(page);
     await page.goto('/tabs/alerts/groups');
     await expect(page.getByRole('checkbox', { name: 'Riverton Schools Safety' })).toBeChecked();
-    await settle(page);
-    await shoot(page, 'groups-signed-in');
-    await expectAccessible(page);
+    await shoot(page, 'account', 'groups-signed-in');
+    await expectNoSeriousA11yViolations(page);
 
     await page.goto('/tabs/alerts/groups;first=true');
     await expect(page.locator('ion-content').getByText('Done', { exact: true })).toBeVisible();
-    await settle(page);
-    await shoot(page, 'groups-first-visit');
-    await expectAccessible(page);
+    await shoot(page, 'account', 'groups-first-visit');
+    await expectNoSeriousA11yViolations(page);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectStore } from './support/app';
+import { changeAgencyRecord, expectStore } from './support/app';
 import {
   GROUP_NAMES,
   HARDWARE_ID,
@@ -193,7 +193,6 @@ test.describe('groups screen of an account holder', () => {
   });
 
   test('checking a box creates one subscription, unchecking removes it', async ({ page, api }) => {
-    await api.requestsTo('GET', 'profile');
     await groupBox(page, GROUP_NAMES.downtown).click();
     await expect(toast(page, 'success')).toHaveText('Saved successfully');
     expect((await api.requestsTo('POST', 'alert_group_subscriptions')).map((call) => call.body)).toEqual([{ alert_group_ids: [7] }]);
@@ -267,16 +266,11 @@ test.describe('groups screen of an account holder', () => {
 
 test.describe('groups screen of an agency with fewer groups', () => {
   /** Serves the agency record with only the subscribable groups of these ids. */
-  async function offerOnlyGroups(page: Page, ids: number[]) {
-    await page.route('**/api/v3/mobile_apps/42?*', async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
-      json.mobileApp.subscribableAlertGroups = json.mobileApp.subscribableAlertGroups.filter((group: { id: number }) =>
-        ids.includes(group.id),
-      );
-      await route.fulfill({ response, json });
-    });
-  }
+  const offerOnlyGroups = (page: Page, ids: number[]) =>
+    changeAgencyRecord(page, (record) => ({
+      ...record,
+      subscribableAlertGroups: record.subscribableAlertGroups.filter((group: { id: number }) => ids.includes(group.id)),
+    }));
 
   test('with one group, its one subscription stands locked and there is no all-groups box', async ({ page }) => {
     await offerOnlyGroups(page, [5]);

@@ -1,14 +1,13 @@
 import { openAppAsSampleDevice } from './support/account';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { serveAppFilesLocally } from './support/app';
+import { changeAgencyRecord, serveAppFilesLocally, untilSettled } from './support/app';
+import { shoot } from './support/screenshots';
 import {
   DRAFT_TIPS_KEY,
   GROUPS,
   addTipModal,
-  changeAgencyRecord,
   expectToast,
   partsOf,
-  shoot,
   storedDraftTips,
   tipEntries,
   withTippableGroups,
@@ -32,7 +31,7 @@ test.describe('sending a tip', () => {
     await expect(modal.subject).toBeVisible();
     await expect(modal.groupChoice).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
-    await shoot(page, 'add-tip-online');
+    await shoot(page, 'tips', 'add-tip-online');
 
     await modal.subject.fill('Open gate');
     await modal.location.fill('Behind the gym');
@@ -128,7 +127,7 @@ test.describe('sending a tip', () => {
     await expect(modal.root.locator('.thumbnail')).toHaveCount(3);
     await modal.root.getByRole('button', { name: 'Remove b.png' }).click();
     await expect(modal.root.locator('.thumbnail')).toHaveCount(2);
-    await shoot(page, 'add-tip-files');
+    await shoot(page, 'tips', 'add-tip-files');
     await modal.subject.fill('Pictures');
     await modal.description.fill('Two pictures.');
     await modal.submit.click();
@@ -165,7 +164,7 @@ test.describe('sending a tip', () => {
   });
 
   test('a double press posts the tip once', async ({ page, api }) => {
-    await openAppAsSampleDevice(page, '/tabs/tips');
+    const storeLog = await openAppAsSampleDevice(page, '/tabs/tips');
     await headerAddTip(page).click();
     const modal = addTipModal(page);
     await modal.subject.fill('Only once');
@@ -173,7 +172,7 @@ test.describe('sending a tip', () => {
     await api.fail({ method: 'POST', route: 'tips', delayMs: 800, times: 1 });
     await modal.submit.dblclick();
     await expectToast(page, 'Thank you for your submission');
-    await page.waitForTimeout(300);
+    await untilSettled(storeLog, api);
     expect(await api.requestsTo('POST', 'tips')).toHaveLength(1);
   });
 });
@@ -200,7 +199,7 @@ test.describe('a tip composed offline', () => {
     await modal.subject.fill('Smoke behind the mill');
     await modal.description.fill('Grey smoke since noon.');
     await expectNoSeriousA11yViolations(page);
-    await shoot(page, 'add-tip-offline');
+    await shoot(page, 'tips', 'add-tip-offline');
     await modal.submit.click();
 
     await expect(modal.root).toHaveCount(0);
@@ -236,7 +235,7 @@ test.describe('a tip composed offline', () => {
     await expect(drafts.nth(0)).toContainText('Smoke behind the mill');
     await expect(drafts.nth(0)).toHaveCSS('opacity', '0.9');
     await expect(tipEntries(page, 'sent')).toHaveCount(0);
-    await shoot(page, 'my-tips-offline-draft');
+    await shoot(page, 'tips', 'my-tips-offline-draft');
 
     await context.setOffline(false);
     await drafts.nth(0).click();

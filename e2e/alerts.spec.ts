@@ -7,10 +7,10 @@ import {
   RICH_ALERT,
   SEED_HEADLINES,
   XSS_FLAG,
-  shoot,
 } from './support/alert-list-screen';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { openApp } from './support/app';
+import { blockOutsideServices, openApp } from './support/app';
+import { shoot } from './support/screenshots';
 import type { SampleApi } from './support/sample-api';
 import { expect, test } from './support/test';
 
@@ -19,10 +19,7 @@ const PAGE_SIZE = 10;
 // Dates on screen follow the device's time zone; a fixed one makes them exact.
 test.use({ timezoneId: 'UTC' });
 
-test.beforeEach(async ({ context }) => {
-  // Map images and video embeds come from outside services the tests must not reach.
-  await context.route((url) => url.hostname !== 'localhost', (route) => route.abort());
-});
+test.beforeEach(({ context }) => blockOutsideServices(context));
 
 async function openAlertList(page: Page): Promise<AlertListScreen> {
   await openApp(page, '/tabs/alerts');
@@ -41,7 +38,7 @@ const pagingOf = (query: string[]) => query.filter((pair) => !/^(token|agency_id
 test.describe('alert list', () => {
   test('shows the first page in the server order, then appends the next pages as the user scrolls', async ({ page, api }) => {
     const screen = await openAlertList(page);
-    await shoot(page, 'list-full');
+    await shoot(page, 'alerts', 'list-full');
     expect((await listQueries(api)).map(pagingOf)).toEqual([[`mobile_app_id=${MOBILE_APP_ID}`]]);
     // The server's own parameters follow the list's.
     expect((await listQueries(api))[0]).toEqual([`mobile_app_id=${MOBILE_APP_ID}`, `token=${API_TOKEN}`, `agency_id=${AGENCY_SLUG}`]);
@@ -108,7 +105,7 @@ test.describe('alert list', () => {
     const screen = new AlertListScreen(page);
     await expect(screen.noAlertsCard).toHaveText('There are no alerts for your selected alert groups. Adjust settings.');
     await screen.dismissAlertsHint();
-    await shoot(page, 'list-empty');
+    await shoot(page, 'alerts', 'list-empty');
     await expectNoSeriousA11yViolations(page);
 
     await screen.noAlertsCard.getByRole('link', { name: 'Adjust settings' }).click();
@@ -122,7 +119,7 @@ test.describe('alert list', () => {
     await expect(screen.offlineCard).toBeVisible();
     await expect(screen.cards).toHaveCount(0);
     await expect(screen.infiniteScroll).toBeAttached();
-    await shoot(page, 'list-offline');
+    await shoot(page, 'alerts', 'list-offline');
 
     await context.setOffline(false);
     await expect(screen.offlineCard).toHaveCount(0);
@@ -136,7 +133,7 @@ test.describe('alert list', () => {
     const screen = new AlertListScreen(page);
     await expect(page.locator('ion-toast.error-toast')).toContainText('Injected failure');
     await expect(screen.noAlertsCard).toBeVisible();
-    await shoot(page, 'list-error');
+    await shoot(page, 'alerts', 'list-error');
 
     await screen.pullToRefresh();
     await screen.expectHeadlines(SEED_HEADLINES.slice(0, PAGE_SIZE));
@@ -174,7 +171,7 @@ test.describe('alert detail', () => {
     await expect(detail.locator('app-header')).toContainText('Alert Details');
     const item = detail.locator('app-alert-item');
     await expect(item).toContainText(RICH_ALERT.headline);
-    await shoot(page, 'detail-top');
+    await shoot(page, 'alerts', 'detail-top');
     await expectNoSeriousA11yViolations(page);
 
     // Updates first, their dates as written; the alert's own date line in capitals.
@@ -221,7 +218,7 @@ test.describe('alert detail', () => {
       'ALERT GROUPS: Riverton Police Department, Downtown Business District, Riverton Schools Safety',
     );
     await item.getByText('Riverton Schools Safety').scrollIntoViewIfNeeded();
-    await shoot(page, 'detail-bottom');
+    await shoot(page, 'alerts', 'detail-bottom');
   });
 
   test('a tapped image opens the gallery at that image', async ({ page }) => {
@@ -237,7 +234,7 @@ test.describe('alert detail', () => {
       'src',
       /\/sample-assets\/getaway-car\.svg$/,
     );
-    await shoot(page, 'gallery-open');
+    await shoot(page, 'alerts', 'gallery-open');
     await expectNoSeriousA11yViolations(page);
 
     await gallery.getByRole('button', { name: 'Close' }).click();
@@ -282,7 +279,7 @@ test.describe('Submit a Tip from a card', () => {
     const modal = page.locator('ion-modal app-add-tip-modal');
     await expect(modal).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/alerts$/);
-    await shoot(page, 'add-tip-open');
+    await shoot(page, 'alerts', 'add-tip-open');
     await expectNoSeriousA11yViolations(page);
 
     await modal.getByRole('textbox', { name: /Subject/ }).fill('Saw the sedan');
@@ -307,7 +304,7 @@ test.describe('settings gear and alerts hint', () => {
     await expect(header.getByRole('link', { name: 'Alert Groups' })).toBeVisible();
     await expect(header.locator('ion-icon[name="settings-sharp"]')).toBeVisible();
     await expect(header).toContainText('By default, you’ll get all alerts for Riverton Tips');
-    await shoot(page, 'list-hint');
+    await shoot(page, 'alerts', 'list-hint');
     await expectNoSeriousA11yViolations(page);
 
     await header.getByRole('button', { name: 'Got it' }).click();

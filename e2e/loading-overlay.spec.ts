@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { openAppAsSampleDevice } from './support/account';
 import { expect, test } from './support/test';
 
@@ -17,9 +16,7 @@ for (const { locale, name } of [
       const overlay = page.getByRole('dialog', { name, exact: true });
       await expect(overlay).toBeVisible();
 
-      const { violations } = await new AxeBuilder({ page }).include('ion-loading').analyze();
-      const grave = violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-      expect(grave.map((violation) => violation.id)).toEqual([]);
+      await expectNoSeriousA11yViolations(page, { include: 'ion-loading', afterLoadingOverlay: false });
     });
   });
 }

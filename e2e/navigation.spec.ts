@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { openApp } from './support/app';
+import { changeAgencyRecord, openApp } from './support/app';
 import { apiPathOf } from './support/sample-api';
 import { expect, test } from './support/test';
 
@@ -9,15 +9,6 @@ const SKIP_HOME_KEY = 'CapacitorStorage.skip-home';
 
 /** The address the app shows, without the origin. */
 const shownPath = (page: Page) => new URL(page.url()).pathname;
-
-/** Answers the agency-record call with the server's record, some fields changed; the call still reaches the server. */
-async function changeAgencyRecord(page: Page, changes: Record<string, unknown>): Promise<void> {
-  await page.route('**/api/v3/mobile_apps/*', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    await route.fulfill({ response, json: { ...body, mobileApp: { ...body.mobileApp, ...changes } } });
-  });
-}
 
 /** The app's screens by their elements; a screen counts as shown when its element is visible. */
 const screen = (page: Page, selector: string) => page.locator(selector);
@@ -81,7 +72,7 @@ test.describe('where the app starts', () => {
   });
 
   test('with the alerts tab off, / lands on the tips tab, whose button is Home', async ({ page }) => {
-    await changeAgencyRecord(page, { alertTabEnabled: false });
+    await changeAgencyRecord(page, (record) => ({ ...record, alertTabEnabled: false }));
     await openApp(page);
     await expect(screen(page, 'app-tip-list')).toBeVisible();
     expect(shownPath(page)).toBe('/tabs/tips');
@@ -90,7 +81,7 @@ test.describe('where the app starts', () => {
   });
 
   test('with the tips tab off, /tabs/tips lands on the alerts tab', async ({ page }) => {
-    await changeAgencyRecord(page, { tipTabEnabled: false });
+    await changeAgencyRecord(page, (record) => ({ ...record, tipTabEnabled: false }));
     await openApp(page, '/tabs/tips');
     await expect(screen(page, 'app-alert-list')).toBeVisible();
     expect(shownPath(page)).toBe('/tabs/alerts');
@@ -104,7 +95,7 @@ test.describe('where the app starts', () => {
   });
 
   test('right after sign-up without groups to subscribe to, the groups screen gives way to the alert list', async ({ page }) => {
-    await changeAgencyRecord(page, { subscribableAlertGroups: [] });
+    await changeAgencyRecord(page, (record) => ({ ...record, subscribableAlertGroups: [] }));
     await openApp(page, '/tabs/alerts/groups;first=true');
     await expect(screen(page, 'app-alert-list')).toBeVisible();
     expect(shownPath(page)).toBe('/tabs/alerts');
@@ -205,13 +196,14 @@ test.describe('More screen', () => {
   });
 
   test('an entry whose address may not be a link shows without one, and /tabs/more opens with the More tab off', async ({ page }) => {
-    await page.route('**/api/v3/mobile_apps/*', async (route) => {
-      const response = await route.fetch();
-      const body = await response.json();
-      const group = body.mobileApp.primaryAlertGroup;
-      group.linksWithFacebookAndTwitter = [{ link: 'javascript:alert(1)', name: 'Odd link', ionicon: 'link', iconColor: '#000000' }];
-      await route.fulfill({ response, json: { ...body, mobileApp: { ...body.mobileApp, moreTabEnabled: false } } });
-    });
+    await changeAgencyRecord(page, (record) => ({
+      ...record,
+      moreTabEnabled: false,
+      primaryAlertGroup: {
+        ...record.primaryAlertGroup,
+        linksWithFacebookAndTwitter: [{ link: 'javascript:alert(1)', name: 'Odd link', ionicon: 'link', iconColor: '#000000' }],
+      },
+    }));
     await openApp(page, '/tabs/more');
     const odd = screen(page, 'app-more').locator('ion-item', { hasText: 'Odd link' });
     await expect(odd).toBeVisible();

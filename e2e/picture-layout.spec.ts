@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { AlertListScreen, RICH_ALERT } from './support/alert-list-screen';
-import { openApp } from './support/app';
+import { blockOutsideServices, openApp } from './support/app';
 import { expect, test } from './support/test';
 
 /**
@@ -38,10 +38,7 @@ async function positionsAroundPictures(page: Page, release: () => void, text: Lo
   return { before, after: await text.boundingBox() };
 }
 
-// Map images and video embeds come from outside services the tests must not reach.
-test.beforeEach(async ({ context }) => {
-  await context.route((url) => url.hostname !== 'localhost', (route) => route.abort());
-});
+test.beforeEach(({ context }) => blockOutsideServices(context));
 
 test('an alert card keeps its text in place when its picture arrives after it', async ({ page, context }) => {
   const { release } = await holdPictures(context);

@@ -1,11 +1,8 @@
 import { AlertListScreen, SEED_HEADLINES } from './support/alert-list-screen';
-import { openApp } from './support/app';
+import { blockOutsideServices, openApp } from './support/app';
 import { expect, test } from './support/test';
 
-// Map images and video embeds come from outside services the tests must not reach.
-test.beforeEach(async ({ context }) => {
-  await context.route((url) => url.hostname !== 'localhost', (route) => route.abort());
-});
+test.beforeEach(({ context }) => blockOutsideServices(context));
 
 test('the other screens are fetched in the background once the first one shows, so they open offline', async ({ page, context }) => {
   await openApp(page, '/tabs/alerts');

@@ -1,12 +1,11 @@
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { openAppAsSampleDevice } from './support/account';
-import { serveAppFilesLocally } from './support/app';
+import { changeAgencyRecord, expectStore, serveAppFilesLocally, untilSettled } from './support/app';
+import { pullToRefresh } from './support/gestures';
+import { shoot } from './support/screenshots';
 import {
   DRAFT_TIPS_KEY,
-  changeAgencyRecord,
   expectToast,
-  pullToRefresh,
-  shoot,
   slideOpen,
   storedDraftTips,
   tipEntries,
@@ -75,7 +74,7 @@ test.describe('My Tips', () => {
     await expect(sent.nth(0)).toHaveCSS('opacity', '1');
 
     await expectNoSeriousA11yViolations(page);
-    await shoot(page, 'my-tips-drafts-and-sent');
+    await shoot(page, 'tips', 'my-tips-drafts-and-sent');
   });
 
   test('removing a draft shows its toast and stores the others; archiving a sent tip asks the server and drops it', async ({
@@ -87,7 +86,7 @@ test.describe('My Tips', () => {
     await expect(drafts).toHaveCount(2);
 
     await slideOpen(page, drafts.nth(0));
-    await shoot(page, 'my-tips-draft-option');
+    await shoot(page, 'tips', 'my-tips-draft-option');
     await drafts.nth(0).getByText('Remove', { exact: true }).click();
     await expectToast(page, 'Draft tip successfully removed.');
     await expect(drafts).toHaveCount(1);
@@ -117,13 +116,14 @@ test.describe('My Tips', () => {
     await expect(sent).toHaveCount(3);
   });
 
-  test('a tap on a draft while offline opens nothing, not even once the connection returns', async ({ page, context }) => {
-    await openAppAsSampleDevice(page, '/tabs/tips');
+  test('a tap on a draft while offline opens nothing, not even once the connection returns', async ({ page, context, api }) => {
+    const storeLog = await openAppAsSampleDevice(page, '/tabs/tips');
     await expect(tipEntries(page, 'draft')).toHaveCount(2);
     await context.setOffline(true);
     await tipEntries(page, 'draft').nth(0).click();
     await context.setOffline(false);
-    await page.waitForTimeout(500);
+    await expectStore(storeLog, ({ application }) => expect(application.networkStatus.connected).toBe(true));
+    await untilSettled(storeLog, api);
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 });
@@ -147,12 +147,12 @@ test.describe('My Tips without any tip', () => {
     await expect(empty).toHaveText('You haven’t sent any tips yet.');
     await expect(tipEntries(page, 'sent')).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
-    await shoot(page, 'my-tips-empty-online');
+    await shoot(page, 'tips', 'my-tips-empty-online');
 
     await serveAppFilesLocally(context);
     await context.setOffline(true);
     await expect(empty).toHaveText('You need internet service in order to see your submitted tips.');
-    await shoot(page, 'my-tips-empty-offline');
+    await shoot(page, 'tips', 'my-tips-empty-offline');
     await context.setOffline(false);
     await expect(empty).toHaveText('You haven’t sent any tips yet.');
   });
@@ -172,7 +172,7 @@ test.describe('My Tips and the agency banner', () => {
       if (banner) {
         await expect(bannerPicture).toBeVisible();
         expect((await bannerPicture.boundingBox())!.y).toBeLessThan((await note.boundingBox())!.y);
-        await shoot(page, 'my-tips-banner');
+        await shoot(page, 'tips', 'my-tips-banner');
       } else {
         await expect(bannerPicture).toHaveCount(0);
       }
@@ -210,7 +210,7 @@ test.describe('tip conversation', () => {
     await expect(page.locator('app-add-message-form')).toBeVisible();
 
     await expectNoSeriousA11yViolations(page);
-    await shoot(page, 'conversation-501');
+    await shoot(page, 'tips', 'conversation-501');
   });
 
   test('a message with text and two files is posted with its parts in order, then the form clears and the bubble stands last', async ({
@@ -228,7 +228,7 @@ test.describe('tip conversation', () => {
       { name: 'back.png', mimeType: 'image/png', buffer: Buffer.from('back') },
     ]);
     await expect(form.locator('.file-count')).toHaveText('2');
-    await shoot(page, 'conversation-form-filled');
+    await shoot(page, 'tips', 'conversation-form-filled');
     await send.click();
 
     await expectToast(page, 'Thank you for your submission');
@@ -267,13 +267,13 @@ test.describe('tip conversation', () => {
   });
 
   test('a double press posts the message once', async ({ page, api }) => {
-    await openAppAsSampleDevice(page, '/tips/501');
+    const storeLog = await openAppAsSampleDevice(page, '/tips/501');
     const form = page.locator('app-add-message-form');
     await form.locator('ion-input input').fill('Once only');
     await api.fail({ method: 'POST', route: 'tips/:accessCode/tip_messages', delayMs: 800, times: 1 });
     await form.getByRole('button', { name: 'Send' }).dblclick();
     await expectToast(page, 'Thank you for your submission');
-    await page.waitForTimeout(300);
+    await untilSettled(storeLog, api);
     expect(await api.requestsTo('POST', 'tips/K7Q2M9XP/tip_messages')).toHaveLength(1);
   });
 
@@ -284,7 +284,7 @@ test.describe('tip conversation', () => {
     await expect.poll(async () => (await api.requestsTo('GET', 'tips/501')).length).toBe(2);
 
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await pullToRefresh(page);
+    await pullToRefresh(page.locator('ion-content').last());
     await expect.poll(async () => (await api.requestsTo('GET', 'tips/501')).length).toBe(3);
     await expect(page.locator('app-tip-conversation ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     await expect(page.locator('app-tip-conversation .bubble')).toHaveCount(5);
@@ -294,7 +294,7 @@ test.describe('tip conversation', () => {
     await openAppAsSampleDevice(page, '/tips/502');
     await expect(page.locator('app-tip-conversation .bubble')).toHaveCount(3);
     await expect(page.locator('app-add-message-form')).toHaveCount(0);
-    await shoot(page, 'conversation-stopped');
+    await shoot(page, 'tips', 'conversation-stopped');
 
     await page.goto('/tips/503');
     const bubbles = page.locator('app-tip-conversation .bubble');
@@ -319,9 +319,9 @@ test.describe('tip conversation', () => {
     const conversation = page.locator('app-tip-conversation').last();
     await expect(conversation.locator('.bubble')).toHaveCount(0);
     await expect(conversation.locator('app-add-message-form')).toHaveCount(0);
-    await shoot(page, 'conversation-unloadable');
+    await shoot(page, 'tips', 'conversation-unloadable');
 
-    await pullToRefresh(page);
+    await pullToRefresh(page.locator('ion-content').last());
     await expect(conversation.locator('.bubble')).toHaveCount(1);
     await expect(conversation.locator('.tip-subject')).toHaveText('Loud party every weekend');
     expect(await api.requestsTo('GET', 'tips/503')).toHaveLength(3);

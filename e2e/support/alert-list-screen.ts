@@ -1,6 +1,8 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 
 import { seed } from '../../server/seed/agency';
+import { pullToRefresh } from './gestures';
+import { untilScreenIsStill } from './screenshots';
 
 /** The seed's alerts in the server's order (newest first), as the list shows them. */
 export const SEED_HEADLINES = seed.alerts.map((alert) => alert.headline);
@@ -48,7 +50,7 @@ export class AlertListScreen {
 
   /** Waits until the loading overlay, which takes every touch while it shows, has gone. */
   async untilIdle(): Promise<void> {
-    await untilSettled(this.page);
+    await untilScreenIsStill(this.page);
   }
 
   /** Scrolls the content to its end with the mouse wheel, as a user would. */
@@ -71,42 +73,6 @@ export class AlertListScreen {
 
   /** A drag down from the top of the content, the way a finger pulls to refresh. */
   async pullToRefresh(): Promise<void> {
-    await this.untilIdle();
-    await this.content.evaluate(async (content: HTMLIonContentElement) => content.scrollToTop(0));
-    const box = (await this.content.boundingBox())!;
-    // The margin beside the cards: a press on a picture would start dragging the picture instead.
-    const x = box.x + 4;
-    const y = box.y + 40;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    for (let step = 1; step <= 20; step++) {
-      await this.page.mouse.move(x, y + step * 20);
-    }
-    await this.page.mouse.up();
+    await pullToRefresh(this.content);
   }
-}
-
-const SHOTS = '/tmp/shots-alerts';
-
-/**
- * Waits until the loading overlay has gone and no page or modal transition is running (endless
- * animations such as spinners do not count), so that the screen shows one state, not two.
- */
-export async function untilSettled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(() => {
-    // The kit animates inside its components' shadow trees as well as in the document.
-    const roots: DocumentOrShadowRoot[] = [document];
-    for (const element of document.querySelectorAll('*')) {
-      if (element.shadowRoot) roots.push(element.shadowRoot);
-    }
-    const running = roots.flatMap((root) => root.getAnimations()).filter((animation) => animation.playState === 'running' || animation.pending);
-    return running.every((animation) => animation.effect?.getTiming().iterations === Infinity);
-  });
-}
-
-/** A phone-size picture of the screen once the loading overlay has gone, for a person to look at. */
-export async function shoot(page: Page, name: string): Promise<void> {
-  await untilSettled(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }

@@ -50,4 +50,18 @@ export async function expectStore(storeLog: StoreLog, check: (state: Record<stri
   await expect(async () => check(await storeLog.state())).toPass({ timeout: 10_000 });
 }
 
+/** Serves the agency record with some fields changed, the rest as the server has it; the call still reaches the server. */
+export async function changeAgencyRecord(page: Page, change: (record: Record<string, any>) => Record<string, any>): Promise<void> {
+  await page.route('**/api/v3/mobile_apps/42*', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    await route.fulfill({ response: answer, json: { ...body, mobileApp: change(body.mobileApp) } });
+  });
+}
+
+/** Map images and video embeds come from outside services the tests must not reach. */
+export async function blockOutsideServices(context: BrowserContext): Promise<void> {
+  await context.route((url) => url.hostname !== 'localhost', (route) => route.abort());
+}
+
 export const STORED_CONFIG_KEY = 'CapacitorStorage.appConfig';

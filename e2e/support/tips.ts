@@ -11,13 +11,6 @@ export async function storedDraftTips(page: Page): Promise<DraftTipRecord[] | nu
   return text === null ? null : JSON.parse(text);
 }
 
-/** A phone-size picture of the screen, for looking at, never kept in the repository. */
-export async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/shots-tips/${name}.png` });
-}
-
 /** The entries of one of My Tips' lists, as their visible text. */
 export const tipEntries = (page: Page, kind: 'draft' | 'sent') => page.locator(`app-tip-list .${kind}-tip`);
 
@@ -41,34 +34,12 @@ export async function slideOpen(page: Page, entry: Locator): Promise<void> {
   await expect(entry).toHaveClass(/item-sliding-active-options-end/);
 }
 
-/** Pulls the content down from the top, as a finger would, to start a refresh. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const content = (await page.locator('ion-content').last().boundingBox())!;
-  const x = content.x + content.width / 2;
-  await page.mouse.move(x, content.y + 10);
-  await page.mouse.down();
-  for (let step = 1; step <= 30; step += 1) {
-    await page.mouse.move(x, content.y + 10 + step * 10);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
-
 /** Groups of the seed's agency record, as it lists them. */
 export const GROUPS = {
   downtown: { id: 7, name: 'Downtown Business District', position: 3 },
   department: { id: 5, name: 'Riverton Police Department', position: 2 },
   schools: { id: 3, name: 'Riverton Schools Safety', position: 1 },
 };
-
-/** Serves the agency record with some fields changed, the rest as the server has it. */
-export async function changeAgencyRecord(page: Page, change: (record: Record<string, any>) => Record<string, any>): Promise<void> {
-  await page.route('**/api/v3/mobile_apps/42*', async (route) => {
-    const answer = await route.fetch();
-    const body = await answer.json();
-    await route.fulfill({ response: answer, json: { ...body, mobileApp: change(body.mobileApp) } });
-  });
-}
 
 /** The tippable groups of the record narrowed to these ids, in this order, keeping each record whole. */
 export function withTippableGroups(...ids: number[]) {

@@ -228,7 +228,7 @@ export function apiRoutes(ctx: AppContext) {
     app.delete('/profile', async (request, reply) => {
       const signedIn = signedInOrRefuse(request, reply);
       if (!signedIn) return reply;
-      // The app signs out right after deleting the account; that sign-out must succeed.
+      // Ends every session of the account, this client's too: the sign-out the app sends next answers 404.
       store.deletePerson(signedIn.person.id);
       return {};
     });
