@@ -1,14 +1,5 @@
-// jsdom lacks a few browser facilities that the screen kit touches at start.
-if (!window.matchMedia) {
-  window.matchMedia = (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
-}
+import './testing/jsdom-facilities';
+// The toast service starts fetching the kit's toast code as soon as it is made. Loaded here first,
+// that fetch is answered from the module cache, so no spec ends while it is still reading files:
+// the runner reports such a late read as an error once the spec's environment is gone.
+import '@ionic/angular/toast-controller';
