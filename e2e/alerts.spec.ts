@@ -9,7 +9,7 @@ import {
   XSS_FLAG,
 } from './support/alert-list-screen';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { blockOutsideServices, openApp } from './support/app';
+import { blockOutsideServices, openApp, serveAppFilesLocally } from './support/app';
 import { shoot } from './support/screenshots';
 import type { SampleApi } from './support/sample-api';
 import { expect, test } from './support/test';
@@ -115,6 +115,7 @@ test.describe('alert list', () => {
   test('offline the offline card replaces the list; online again the list shows', async ({ page, context }) => {
     const screen = await openAlertList(page);
     await screen.dismissAlertsHint();
+    await serveAppFilesLocally(context);
     await context.setOffline(true);
     await expect(screen.offlineCard).toBeVisible();
     await expect(screen.cards).toHaveCount(0);

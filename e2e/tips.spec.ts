@@ -119,6 +119,7 @@ test.describe('My Tips', () => {
   test('a tap on a draft while offline opens nothing, not even once the connection returns', async ({ page, context, api }) => {
     const storeLog = await openAppAsSampleDevice(page, '/tabs/tips');
     await expect(tipEntries(page, 'draft')).toHaveCount(2);
+    await serveAppFilesLocally(context);
     await context.setOffline(true);
     await tipEntries(page, 'draft').nth(0).click();
     await context.setOffline(false);
