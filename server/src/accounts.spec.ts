@@ -71,9 +71,9 @@ describe('POST auth (sign-up)', () => {
     { case: 'a taken email', change: { login: 'PAT@example.com' }, errors: { email: ['has already been taken'] } },
     { case: 'a malformed email', change: { login: 'not-an-email' }, errors: { email: ['is not an email'] } },
     {
-      case: 'a short password',
-      change: { password: 'short12', passwordConfirmation: 'short12' },
-      errors: { password: ['is too short (minimum is 8 characters)'] },
+      case: 'a password shorter than the form allows',
+      change: { password: 'short', passwordConfirmation: 'short' },
+      errors: { password: ['is too short (minimum is 6 characters)'] },
     },
     { case: 'a confirmation mismatch', change: { passwordConfirmation: 'other-horse' }, errors: { passwordConfirmation: ["doesn't match Password"] } },
     { case: 'an unknown group', change: { alertGroupIds: [999] }, errors: { alertGroupIds: [expect.any(String)] } },
@@ -82,6 +82,24 @@ describe('POST auth (sign-up)', () => {
     expect(response.status).toBe(422);
     expect(await response.json()).toEqual({ errors, status: 'error' });
     expect(response.headers.get('access-token')).toBeNull();
+  });
+
+  it('takes a password of six characters, as the app\'s form does', async () => {
+    const response = await fetch(auth(''), { method: 'POST', ...json({ ...signup, password: 'six666', passwordConfirmation: 'six666' }) });
+    expect(response.status).toBe(200);
+    expectCredentialHeaders(response);
+  });
+
+  it('creates one person for parallel sign-ups with one e-mail, and refuses the others', async () => {
+    const responses = await Promise.all([1, 2, 3].map(() => fetch(auth(''), { method: 'POST', ...json(signup) })));
+    expect(responses.map((response) => response.status).sort()).toEqual([200, 422, 422]);
+    const refused = responses.filter((response) => response.status === 422);
+    for (const response of refused) {
+      expect(await response.json()).toEqual({ errors: { email: ['has already been taken'] }, status: 'error' });
+      expect(response.headers.get('access-token')).toBeNull();
+    }
+    const signedIn = await fetch(auth('/sign_in'), { method: 'POST', ...json({ login: signup.login, password: signup.password }) });
+    expect(signedIn.status).toBe(200);
   });
 
   it('never writes the password into the request log', async () => {

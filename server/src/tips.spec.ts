@@ -213,6 +213,14 @@ describe('POST push_notification_tokens', () => {
     expect(archived.tip.status.name).toBe(TipStatusEnum.archived);
   });
 
+  it('leaves out the tips that the device archived, also in later registrations', async () => {
+    await fetch(server.api('tips/503/archive'), { method: 'PUT', ...json({}) });
+    for (let registration = 0; registration < 2; registration++) {
+      const tips = (await register(SAMPLE_HARDWARE_ID)).body.pushNotificationToken.tips;
+      expect(tips.map((tip) => tip.id).sort()).toEqual([501, 502]);
+    }
+  });
+
   it('registers a device without a token', async () => {
     const { status, body } = await register('device-without-push', null);
     expect(status).toBe(200);

@@ -9,11 +9,13 @@ import {
   type SignedIn,
 } from '../context';
 import { messageJson, personJson, subscriptionJson, tipJson } from '../present';
-import type { AttachmentRecord, MessageRecord, TipRecord } from '../types';
+import type { AttachmentRecord, MessageRecord, TipRecord, TipStatusName } from '../types';
 
 const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 100;
 const PHOTO_PART = 'photos_attributes[][file]';
+/** The status of a tip that its sender removed from the device's list. */
+const ARCHIVED: TipStatusName = 'Archived / Closed';
 
 type Params = Record<string, string>;
 type Query = Record<string, string | string[] | undefined>;
@@ -139,7 +141,7 @@ export function apiRoutes(ctx: AppContext) {
     app.put<{ Params: Params }>('/tips/:id/archive', async (request, reply) => {
       const tip = findTip(request.params.id);
       if (!tip) return reply.code(404).send({ error: 'Tip not found' });
-      tip.status = 'Archived / Closed';
+      tip.status = ARCHIVED;
       tip.updatedAt = store.timestamp();
       return { tip: tipJson(tip) };
     });
@@ -180,9 +182,9 @@ export function apiRoutes(ctx: AppContext) {
       if (token !== null && token !== undefined && typeof token !== 'string') {
         return reply.code(422).send({ errors: ['Token must be a text or null'] });
       }
-      return {
-        pushNotificationToken: { token: token ?? null, tips: store.tipsFrom(hardwareId).map(tipJson) },
-      };
+      // A tip archived on the device stays off its list: it is gone for the user, not only for the run.
+      const tips = store.tipsFrom(hardwareId).filter((tip) => tip.status !== ARCHIVED);
+      return { pushNotificationToken: { token: token ?? null, tips: tips.map(tipJson) } };
     });
 
     app.post('/alert_group_subscriptions', async (request, reply) => {

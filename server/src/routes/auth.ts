@@ -11,7 +11,8 @@ import { newPersonProfile } from '../person-defaults';
 import { personJson } from '../present';
 import type { PersonRecord } from '../types';
 
-const MIN_PASSWORD_LENGTH = 8;
+// The app's sign-up form asks for as many; a longer rule would refuse what the form let through.
+const MIN_PASSWORD_LENGTH = 6;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 // The app hands the token-auth client its form keys (camelCase) and adds
@@ -53,13 +54,19 @@ export function authRoutes(ctx: AppContext) {
       }
       if (Object.keys(errors).length) return reply.code(422).send({ errors, status: 'error' });
 
+      const passwordHash = await hashPassword(password);
+      // Another sign-up with this e-mail may have finished while the password was hashed; from
+      // this check to the account being stored nothing waits, so one e-mail makes one person.
+      if (store.findPersonByEmail(email)) {
+        return reply.code(422).send({ errors: { email: ['has already been taken'] }, status: 'error' });
+      }
       const person: PersonRecord = {
         ...newPersonProfile({
           id: store.nextId('person'),
           email,
           postalCode: text(pick(body, 'postalCode', 'postal_code')) || null,
         }),
-        passwordHash: await hashPassword(password),
+        passwordHash,
       };
       store.people.set(person.id, person);
       for (const alertGroupId of new Set((groupIds as unknown[]).map(Number))) {
