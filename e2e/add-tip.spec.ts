@@ -147,8 +147,8 @@ test.describe('sending a tip', () => {
     await modal.subject.fill('Retry me');
     await modal.description.fill('Once more.');
     await modal.filePicker.setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('a') });
-    // The pipeline tries once more before it gives up.
-    await api.fail({ method: 'POST', route: 'tips', status: 500, times: 2 });
+    // A post is sent once: the user's next press sends it again.
+    await api.fail({ method: 'POST', route: 'tips', status: 500, times: 1 });
     await modal.submit.click();
 
     await expect(page.locator('ion-toast.error-toast')).toBeVisible();
@@ -159,8 +159,8 @@ test.describe('sending a tip', () => {
     await expectToast(page, 'Thank you for your submission');
     await expect(modal.root).toHaveCount(0);
     const posts = await api.requestsTo('POST', 'tips');
-    expect(posts).toHaveLength(3);
-    expect(partsOf(posts[2].parts)).toContainEqual(['photos_attributes[][file]', 'a.png']);
+    expect(posts).toHaveLength(2);
+    expect(partsOf(posts[1].parts)).toContainEqual(['photos_attributes[][file]', 'a.png']);
   });
 
   test('a double press posts the tip once', async ({ page, api }) => {

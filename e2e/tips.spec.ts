@@ -253,8 +253,8 @@ test.describe('tip conversation', () => {
     const form = page.locator('app-add-message-form');
     await form.locator('ion-input input').fill('Still there?');
     await form.locator('#file-input').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('a') });
-    // The pipeline tries once more before it gives up.
-    await api.fail({ method: 'POST', route: 'tips/:accessCode/tip_messages', status: 500, times: 2 });
+    // A post is sent once: the user's next press sends it again.
+    await api.fail({ method: 'POST', route: 'tips/:accessCode/tip_messages', status: 500, times: 1 });
     const send = form.getByRole('button', { name: 'Send' });
     await send.click();
 
@@ -264,7 +264,7 @@ test.describe('tip conversation', () => {
     await expect(send).toBeEnabled();
     await send.click();
     await expectToast(page, 'Thank you for your submission');
-    expect(await api.requestsTo('POST', 'tips/K7Q2M9XP/tip_messages')).toHaveLength(3);
+    expect(await api.requestsTo('POST', 'tips/K7Q2M9XP/tip_messages')).toHaveLength(2);
   });
 
   test('a double press posts the message once', async ({ page, api }) => {

@@ -113,6 +113,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Closing must not wait on idle keep-alive connections that clients (browsers, test fetches) hold open.
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   app.decorateRequest('formParts', null);
+  app.decorateRequest('answerLost', false);
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin ? isLocalOrigin(origin) : false),
@@ -151,6 +152,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (fault) {
       if (fault.delayMs > 0) await sleep(fault.delayMs);
       if (fault.status !== null) return reply.code(fault.status).send(fault.body);
+      request.answerLost = fault.loseAnswer;
     }
 
     // Token-auth calls come from the auth client with absolute addresses and
@@ -163,6 +165,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       }
     }
     return undefined;
+  });
+
+  // The handler has done its work; the answer breaks off after its first bytes. (A connection
+  // closed before any byte would make a browser send the request again on its own.)
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.answerLost) {
+      reply.hijack();
+      reply.raw.writeHead(reply.statusCode, { 'content-type': 'application/json', 'content-length': '1024' });
+      reply.raw.write('{', () => reply.raw.destroy());
+    }
+    return payload;
   });
 
   app.addHook('preSerialization', async (request, _reply, payload) => {

@@ -17,6 +17,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Multipart parts in the order sent, read once before the handler runs. */
     formParts: FormPart[] | null;
+    /** The call is handled, but its answer never leaves the server (a `loseAnswer` fault). */
+    answerLost: boolean;
   }
 }
 

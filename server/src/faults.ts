@@ -7,6 +7,8 @@
 // `method` is optional (any method when absent) and case-insensitive.
 // `times` limits the fault to the next N matching calls; without it the fault
 // holds until cleared. When several faults match, the oldest one applies.
+// `loseAnswer` lets the server handle the call as usual (a tip is stored) and
+// then breaks the answer off, as a network that fails on the way back does.
 
 export interface FaultRequest {
   method?: string;
@@ -15,6 +17,7 @@ export interface FaultRequest {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  loseAnswer?: boolean;
 }
 
 export interface Fault {
@@ -24,6 +27,7 @@ export interface Fault {
   status: number | null;
   body: unknown;
   delayMs: number;
+  loseAnswer: boolean;
 }
 
 export function parseFault(input: unknown): Fault | string {
@@ -40,7 +44,11 @@ export function parseFault(input: unknown): Fault | string {
   if (raw.delayMs !== undefined && !(typeof raw.delayMs === 'number' && raw.delayMs >= 0 && Number.isFinite(raw.delayMs))) {
     return '"delayMs" must be a number of milliseconds';
   }
-  if (raw.status === undefined && raw.delayMs === undefined) return 'Give "status" (to fail) or "delayMs" (to delay)';
+  if (raw.loseAnswer !== undefined && typeof raw.loseAnswer !== 'boolean') return '"loseAnswer" must be true or false';
+  if (raw.loseAnswer === true && raw.status !== undefined) return 'A lost answer has no "status"';
+  if (raw.status === undefined && raw.delayMs === undefined && raw.loseAnswer !== true) {
+    return 'Give "status" (to fail), "delayMs" (to delay) or "loseAnswer" (to drop the answer)';
+  }
   const status = (raw.status as number | undefined) ?? null;
   return {
     method: raw.method ? raw.method.toUpperCase() : null,
@@ -49,6 +57,7 @@ export function parseFault(input: unknown): Fault | string {
     status,
     body: status === null ? null : (raw.body ?? { error: 'Injected failure' }),
     delayMs: (raw.delayMs as number | undefined) ?? 0,
+    loseAnswer: raw.loseAnswer === true,
   };
 }
 

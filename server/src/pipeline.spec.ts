@@ -185,11 +185,27 @@ describe('faults', () => {
     sleeps.length = 0;
   });
 
+  it('stores a call whose answer is lost, and breaks its answer off', async () => {
+    await server.control('POST', 'faults', { method: 'POST', route: 'tips', loseAnswer: true, times: 1 });
+    const form = tipForm();
+    form.append('push_notification_token_attributes[hardware_id]', 'hw-lost-answer');
+    await expect(fetch(server.api('tips'), { method: 'POST', body: form }).then((response) => response.text())).rejects.toThrow();
+
+    const registration = await fetch(server.api('push_notification_tokens'), {
+      method: 'POST',
+      ...json({ push_notification_token: { token: null, hardware_id: 'hw-lost-answer' } }),
+    });
+    const { pushNotificationToken } = (await registration.json()) as { pushNotificationToken: { tips: { subject: string }[] } };
+    expect(pushNotificationToken.tips.map((tip) => tip.subject)).toEqual(['S']);
+    expect((await fetch(server.api('tips'), { method: 'POST', body: tipForm() })).status).toBe(201);
+  });
+
   it.each([
     { case: 'no route', body: { status: 500 } },
     { case: 'neither status nor delay', body: { route: 'tips' } },
     { case: 'a success status', body: { route: 'tips', status: 200 } },
     { case: 'zero times', body: { route: 'tips', status: 500, times: 0 } },
+    { case: 'a lost answer with a status', body: { route: 'tips', status: 500, loseAnswer: true } },
   ])('refuses a fault with $case', async ({ body }) => {
     const response = await server.control('POST', 'faults', body);
     expect(response.status).toBe(400);

@@ -5,6 +5,7 @@ import { Observable } from 'rxjs';
 
 import { setUpChain } from './interceptor-chain.testing';
 import { CALLER_HANDLED_STATUSES } from './caller-handled-statuses';
+import { RETRIED_BY_CALLER } from './retried-by-caller';
 
 const multipartForm = () => {
   const form = new FormData();
@@ -13,13 +14,26 @@ const multipartForm = () => {
   return form;
 };
 
-const calls: [string, (http: HttpClient) => Observable<unknown>][] = [
-  ['GET', (http) => http.get('alerts')],
-  ['POST', (http) => http.post('tips', { subject: 'Stolen bike' })],
-  ['POST (multipart form)', (http) => http.post('tips', multipartForm())],
-  ['PUT', (http) => http.put('tips/4', { archived: true })],
-  ['DELETE', (http) => http.delete('alert_group_subscriptions/9')],
+/** Each kind of call, with how many times in all a failing one is sent. */
+const calls: [string, (http: HttpClient) => Observable<unknown>, number][] = [
+  ['GET', (http) => http.get('alerts'), 2],
+  ['PUT', (http) => http.put('tips/4/archive', {}), 2],
+  ['DELETE', (http) => http.delete('alert_group_subscriptions/9'), 2],
+  ['POST', (http) => http.post('tips', { subject: 'Stolen bike' }), 1],
+  ['POST (multipart form)', (http) => http.post('tips', multipartForm()), 1],
 ];
+
+/** Failures as they come back: no answer at all, an answer lost on the way, refusals and server errors. */
+const failures: [string, (request: TestRequest) => void][] = [
+  ['no connection', (request) => request.error(new ProgressEvent('error'))],
+  ['a 422', (request) => request.flush({ error: 'Subject is too long' }, { status: 422, statusText: 'Unprocessable Entity' })],
+  ['a 500', (request) => request.flush({ error: 'Internal server error' }, { status: 500, statusText: 'Internal Server Error' })],
+  ['a 503', (request) => request.flush({ error: 'Busy' }, { status: 503, statusText: 'Service Unavailable' })],
+];
+
+const failingCalls = calls.flatMap(([method, send, attempts]) =>
+  failures.map(([failure, fail]) => [method, failure, send, attempts, fail] as const),
+);
 
 function callAndWatch(call: Observable<unknown>) {
   const seen: { answers: unknown[]; failure?: unknown; failed: boolean } = { answers: [], failed: false };
@@ -33,35 +47,65 @@ function callAndWatch(call: Observable<unknown>) {
 describe('HttpErrorInterceptor', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  describe('one retry', () => {
-    it.each(calls)('sends a failing %s twice in all, the same request each time, then toasts once', (_method, send) => {
+  describe('the single repeat, for GET, PUT and DELETE only', () => {
+    it.each(failingCalls)('sends a %s that fails with %s %i time(s) in all, the same request each time, then toasts once', (_method, _failure, send, attempts, fail) => {
       const { http, backend, errorToasts } = setUpChain();
       const seen = callAndWatch(send(http));
 
       const first = backend.expectOne(() => true);
-      first.flush({ error: 'Busy' }, { status: 503, statusText: 'Service Unavailable' });
-      expect(errorToasts).toEqual([]);
+      fail(first);
+      if (attempts === 2) {
+        expect(errorToasts).toEqual([]);
+        const second = backend.expectOne(() => true);
+        expect(second.request.method).toBe(first.request.method);
+        expect(second.request.urlWithParams).toBe(first.request.urlWithParams);
+        expect(second.request.body).toBe(first.request.body);
+        fail(second);
+      }
+      backend.expectNone(() => true);
 
-      const second = backend.expectOne(() => true);
-      expect(second.request.method).toBe(first.request.method);
-      expect(second.request.urlWithParams).toBe(first.request.urlWithParams);
-      expect(second.request.body).toBe(first.request.body);
-      second.flush({ error: 'Tip could not be saved' }, { status: 422, statusText: 'Unprocessable Entity' });
-
-      expect(errorToasts).toEqual(['Tip could not be saved']);
-      expect(seen.failure).toEqual({ error: 'Tip could not be saved' });
+      expect(errorToasts).toHaveLength(1);
+      expect(seen.failed).toBe(true);
     });
 
-    it.each(calls)('hands a %s that succeeds on the second attempt only its answer, without a toast', (_method, send) => {
+    it.each(calls.filter(([, , attempts]) => attempts === 2))(
+      'hands a %s that succeeds on the second attempt only its answer, without a toast',
+      (_method, send) => {
+        const { http, backend, errorToasts } = setUpChain();
+        const seen = callAndWatch(send(http));
+
+        backend.expectOne(() => true).error(new ProgressEvent('error'));
+        backend.expectOne(() => true).flush({ id: 4 });
+
+        expect(seen).toEqual({ answers: [{ id: 4 }], failed: false });
+        expect(errorToasts).toEqual([]);
+      },
+    );
+
+    it('sends a POST again only when its caller sends it again', () => {
       const { http, backend, errorToasts } = setUpChain();
-      const seen = callAndWatch(send(http));
-
+      const form = multipartForm();
+      callAndWatch(http.post('tips', form));
       backend.expectOne(() => true).error(new ProgressEvent('error'));
-      backend.expectOne(() => true).flush({ id: 4 });
+      backend.expectNone(() => true);
 
-      expect(seen).toEqual({ answers: [{ id: 4 }], failed: false });
-      expect(errorToasts).toEqual([]);
+      const seen = callAndWatch(http.post('tips', form));
+      backend.expectOne(() => true).flush({ tip: { id: 4 } });
+      expect(seen).toEqual({ answers: [{ tip: { id: 4 } }], failed: false });
+      expect(errorToasts).toEqual(['Something went wrong']);
     });
+  });
+
+  it.each(failures)('sends a GET that its caller tries again on its own once, and hands back %s without a toast', (_failure, fail) => {
+    const { http, backend, errorToasts } = setUpChain();
+    const seen = callAndWatch(http.get('mobile_apps/42', { context: new HttpContext().set(RETRIED_BY_CALLER, true) }));
+
+    fail(backend.expectOne(() => true));
+    backend.expectNone(() => true);
+
+    expect(errorToasts).toEqual([]);
+    expect(seen.failed).toBe(true);
+    expect(seen.failure).not.toBeInstanceOf(HttpErrorResponse);
   });
 
   describe('the final failure', () => {
@@ -88,7 +132,7 @@ describe('HttpErrorInterceptor', () => {
       ['a client-side error event', (r) => r.error(clientError), 'Connection reset', clientError],
     ])('with %s shows %j and fails the caller with the body', (_case, fail, message, body) => {
       const { http, backend, errorToasts } = setUpChain();
-      const seen = callAndWatch(http.post('tips', {}));
+      const seen = callAndWatch(http.get('alerts'));
       fail(backend.expectOne(() => true));
       fail(backend.expectOne(() => true));
 

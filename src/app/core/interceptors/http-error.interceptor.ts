@@ -6,10 +6,19 @@ import { ToastService } from '../services/toast.service';
 import { getErrorMessage } from './error-message';
 import { RequestInterceptor } from './request-interceptor';
 import { CALLER_HANDLED_STATUSES } from './caller-handled-statuses';
+import { RETRIED_BY_CALLER } from './retried-by-caller';
 
 /**
- * Tries a failed request once more, then shows the failure as an error toast and
- * hands the caller the failure's body. The slices never handle errors themselves.
+ * The methods whose repeat leaves the server as one request would (RFC 9110's
+ * idempotent methods). A POST whose answer was lost may have been stored, and a
+ * repeat would store it twice: a tip or a message would reach the agency twice.
+ */
+const REPEATABLE_METHODS: readonly string[] = ['GET', 'HEAD', 'OPTIONS', 'PUT', 'DELETE'];
+
+/**
+ * Tries a failed GET, PUT or DELETE once more, then shows the failure as an error
+ * toast and hands the caller the failure's body; a POST is sent once, and the
+ * user's next press sends it again. The slices never handle errors themselves.
  */
 @Injectable()
 export class HttpErrorInterceptor implements RequestInterceptor {
@@ -22,15 +31,24 @@ export class HttpErrorInterceptor implements RequestInterceptor {
     }
     const handledByCaller = (failure: unknown) =>
       failure instanceof HttpErrorResponse && request.context.get(CALLER_HANDLED_STATUSES).includes(failure.status);
-    return next.handle(request).pipe(
-      // Handing the request on again runs the later steps again, so their headers are fresh.
-      catchError((failure: unknown) => (handledByCaller(failure) ? throwError(() => failure) : next.handle(request))),
+    const retriedByCaller = request.context.get(RETRIED_BY_CALLER);
+    const attempt = next.handle(request);
+    const attempts =
+      REPEATABLE_METHODS.includes(request.method) && !retriedByCaller
+        ? attempt.pipe(
+            // Handing the request on again runs the later steps again, so their headers are fresh.
+            catchError((failure: unknown) => (handledByCaller(failure) ? throwError(() => failure) : next.handle(request))),
+          )
+        : attempt;
+    return attempts.pipe(
       catchError((failure: unknown) => {
         if (handledByCaller(failure)) {
           return throwError(() => failure);
         }
         const body = failure instanceof HttpErrorResponse ? failure.error : failure;
-        this.toastService.showErrorToast(getErrorMessage(body));
+        if (!retriedByCaller) {
+          this.toastService.showErrorToast(getErrorMessage(body));
+        }
         return throwError(() => body);
       }),
     );
