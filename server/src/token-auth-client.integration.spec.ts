@@ -65,10 +65,16 @@ describe('TokenAuthClient against the sample API', () => {
       (failure: HttpErrorResponse) => failure.status,
     );
   const profile = () => firstValueFrom(http.get<{ person: { id: number } }>(`${server.url}/api/v3/profile?token=${API_TOKEN}`));
-  const signInPat = () => firstValueFrom(client.signIn({ ...PAT, mobile_app_id: 42 }));
+  /** Takes a registration's or sign-in's answer, as the app does once it has read its person. */
+  const taken = async (call: Observable<unknown>) => {
+    const answer = await firstValueFrom(call);
+    client.startSession(answer);
+    return answer;
+  };
+  const signInPat = () => taken(client.signIn({ ...PAT, mobile_app_id: 42 }));
 
-  it('registers an account, which is then signed in', async () => {
-    const answer = (await firstValueFrom(
+  it('registers an account, which is signed in once its answer is taken', async () => {
+    const answer = (await taken(
       client.registerAccount({
         login: 'new.user@example.com',
         password: 'correct-horse',

@@ -1,9 +1,10 @@
-import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, of, throwError } from 'rxjs';
+import { Observable, catchError, map, of, throwError } from 'rxjs';
 
 import { CALLER_HANDLED_STATUSES } from '../interceptors/caller-handled-statuses';
 import { getRequestUrl } from '../interceptors/request-url';
+import { AuthCredentials, credentialsFromHeaders } from './auth-credentials';
 import { CredentialStore } from './credential-store';
 import { TOKEN_AUTH_OPTIONS } from './token-auth.options';
 
@@ -26,24 +27,43 @@ export function tokenAuthAddress(apiBase: string, path = ''): string {
   return getRequestUrl(apiBase, path ? `/auth/${path}` : '/auth');
 }
 
+/** Whether a request is one of the two calls that start a session: registration and sign-in. */
+export function startsSession(apiBase: string, method: string, url: string): boolean {
+  return method === 'POST' && (url === tokenAuthAddress(apiBase) || url === tokenAuthAddress(apiBase, 'sign_in'));
+}
+
 /**
- * The account calls of the token-auth protocol. Their answers' credentials are
- * taken, kept and attached to later requests by `TokenAuthInterceptor`; each
- * call gives the answer body once.
+ * The account calls of the token-auth protocol; each call gives the answer body
+ * once. The credentials of a registration or a sign-in start the session only
+ * when the app has taken that answer (`startSession`): an answer that failed or
+ * that the app could not read leaves the device without a session. Every other
+ * answer's credentials are kept and attached to later requests by `TokenAuthInterceptor`.
  */
 @Injectable({ providedIn: 'root' })
 export class TokenAuthClient {
   private readonly http = inject(HttpClient);
   private readonly apiBase = inject(TOKEN_AUTH_OPTIONS).apiBase;
   private readonly credentials = inject(CredentialStore);
+  /** The credentials that came with each successful account answer, until the app takes it. */
+  private readonly offered = new WeakMap<object, AuthCredentials>();
 
-  /** Creates the account and signs it in. */
+  /** Creates the account; it is signed in once its answer is taken (`startSession`). */
   registerAccount(record: object): Observable<unknown> {
-    return this.http.post(tokenAuthAddress(this.apiBase), record);
+    return this.http.post(tokenAuthAddress(this.apiBase), record, { observe: 'response' }).pipe(map((answer) => this.offer(answer)));
   }
 
+  /** Signs in once its answer is taken (`startSession`). */
   signIn(record: SignInRecord): Observable<unknown> {
-    return this.http.post(tokenAuthAddress(this.apiBase, 'sign_in'), record);
+    return this.http.post(tokenAuthAddress(this.apiBase, 'sign_in'), record, { observe: 'response' }).pipe(map((answer) => this.offer(answer)));
+  }
+
+  /** Starts the session of a registration or sign-in answer that the app has read and taken. */
+  startSession(answerBody: unknown): void {
+    const credentials = isObject(answerBody) ? this.offered.get(answerBody) : undefined;
+    if (credentials) {
+      this.offered.delete(answerBody as object);
+      this.credentials.save(credentials);
+    }
   }
 
   /**
@@ -69,4 +89,17 @@ export class TokenAuthClient {
   validateToken(): Observable<unknown> {
     return this.http.get(tokenAuthAddress(this.apiBase, 'validate_token'));
   }
+
+  /** Gives the body of a successful account answer and holds back the credentials it carries. */
+  private offer(answer: HttpResponse<unknown>): unknown {
+    const credentials = credentialsFromHeaders(answer.headers);
+    if (credentials && isObject(answer.body)) {
+      this.offered.set(answer.body, credentials);
+    }
+    return answer.body;
+  }
+}
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
 }

@@ -57,11 +57,14 @@ describe('TokenAuthClient with its credentials step', () => {
     return backend.expectOne(() => true);
   }
 
+  /** Signs in, as the app does once it has taken the answer. */
   async function signIn(accessToken = 'token-1') {
-    (await send(client.signIn({ login: 'pat@example.com', password: 'password123' }))).flush(
+    const answers: unknown[] = [];
+    (await send(client.signIn({ login: 'pat@example.com', password: 'password123' }), answers)).flush(
       { data: { id: 77 } },
       { headers: issued(accessToken) },
     );
+    client.startSession(answers[0]);
     await flushPromises();
   }
 
@@ -162,6 +165,45 @@ describe('TokenAuthClient with its credentials step', () => {
     await flushPromises();
     expect(storage.values.has(KEY)).toBe(nextToken !== null);
     expect(presented(await send(http.get(`${API}/profile`))).accessToken).toBe(nextToken);
+  });
+
+  describe('the credentials of a registration or a sign-in', () => {
+    const accountCalls = [
+      ['a registration', () => client.registerAccount({ login: 'pat@example.com' }), { person: { id: 77 } }],
+      ['a sign-in', () => client.signIn({ login: 'pat@example.com', password: 'password123' }), { data: { id: 77 } }],
+    ] as const;
+
+    it.each(accountCalls)('of %s start the session only once the app has taken that very answer', async (_call, call, body) => {
+      setUp();
+      const answers: unknown[] = [];
+      (await send(call(), answers)).flush(body, { headers: issued('token-1') });
+      await flushPromises();
+      expect(storage.values.has(KEY)).toBe(false);
+      const check = await send(client.validateToken());
+      expect(presented(check).accessToken).toBeNull();
+      check.flush({});
+
+      client.startSession({ ...body });
+      client.startSession(answers[0]);
+      await flushPromises();
+      expect(stored().accessToken).toBe('token-1');
+      expect(presented(await send(client.validateToken())).accessToken).toBe('token-1');
+    });
+
+    it.each(accountCalls)('of %s that failed are never kept, even when the answer carries them', async (_call, call) => {
+      setUp();
+      const failures: unknown[] = [];
+      (await send(call(), failures)).flush({ errors: ['Invalid login credentials. Please try again.'] }, {
+        status: 401,
+        statusText: 'Unauthorized',
+        headers: issued('token-1'),
+      });
+      await flushPromises();
+      client.startSession(failures[0]);
+      await flushPromises();
+      expect(storage.values.has(KEY)).toBe(false);
+      expect(presented(await send(client.validateToken())).accessToken).toBeNull();
+    });
   });
 
   it('holds the first requests of a run until the saved credentials have been read back', async () => {

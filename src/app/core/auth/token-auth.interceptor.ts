@@ -6,13 +6,14 @@ import { Observable, switchMap, tap } from 'rxjs';
 import { staysOnApiServer } from '../interceptors/request-url';
 import { credentialHeaders, credentialsFromHeaders } from './auth-credentials';
 import { CredentialStore } from './credential-store';
-import { SESSION_GONE_STATUSES, tokenAuthAddress } from './token-auth-client';
+import { SESSION_GONE_STATUSES, startsSession, tokenAuthAddress } from './token-auth-client';
 import { TOKEN_AUTH_OPTIONS } from './token-auth.options';
 
 /**
  * The token-auth client's step after the app's chain: presents the held
  * credentials to the API server (and to no other host) and keeps the newest
- * credentials that the server's answers hand back.
+ * credentials that the server's answers hand back. A registration's or a
+ * sign-in's credentials are the client's to keep, once the app has taken the answer.
  */
 @Injectable()
 export class TokenAuthInterceptor implements HttpInterceptor {
@@ -26,10 +27,15 @@ export class TokenAuthInterceptor implements HttpInterceptor {
     }
     const signingOut = request.method === 'DELETE' && request.url === tokenAuthAddress(this.apiBase, 'sign_out');
     const validating = request.method === 'GET' && request.url === tokenAuthAddress(this.apiBase, 'validate_token');
+    const sent = this.credentials.current().pipe(
+      switchMap((held) => next.handle(held ? request.clone({ setHeaders: credentialHeaders(held) }) : request)),
+    );
+    if (startsSession(this.apiBase, request.method, request.url)) {
+      return sent;
+    }
     // Dead credentials must not go on presenting an old account's identity with every call.
     const sessionGone = (status: number) => (signingOut ? SESSION_GONE_STATUSES.includes(status) : validating && status === 401);
-    return this.credentials.current().pipe(
-      switchMap((held) => next.handle(held ? request.clone({ setHeaders: credentialHeaders(held) }) : request)),
+    return sent.pipe(
       tap({
         next: (event) => {
           if (event instanceof HttpResponse) {

@@ -45,12 +45,15 @@ type ClientCall = { operation: keyof TokenAuthClient; record?: object; answer: S
 class FakeTokenAuthClient {
   readonly calls: ClientCall[] = [];
   credentialsForgotten = false;
+  /** The answers whose session was started. */
+  readonly sessionsStarted: unknown[] = [];
 
   registerAccount = (record: object) => this.call('registerAccount', record);
   signIn = (record: SignInRecord) => this.call('signIn', record);
   signOut = () => this.call('signOut');
   validateToken = () => this.call('validateToken');
   forgetCredentials = () => (this.credentialsForgotten = true);
+  startSession = (answerBody: unknown) => this.sessionsStarted.push(answerBody);
 
   of(operation: keyof TokenAuthClient): ClientCall[] {
     return this.calls.filter((call) => call.operation === operation);
@@ -277,6 +280,7 @@ describe('AuthState', () => {
       auth.register(SIGNUP);
       answer(client.of('registerAccount')[0], { person: PERSON });
 
+      expect(client.sessionsStarted).toEqual([{ person: PERSON }]);
       expect(authState().isGuest).toBe(false);
       expect(authState().person).toEqual(new Person(PERSON));
       expect(navigations.map((navigation) => navigation.commands)).toEqual([['/tabs/alerts', 'groups', { first: true }]]);
@@ -593,12 +597,18 @@ describe('AuthState through the request chain', () => {
         provideHttpClientTesting(),
         {
           provide: REGISTERED_REQUEST_STATES,
-          useValue: [LoggedInCheckGetRequestState, AuthSignOutDeleteRequestState, PeopleDeleteRequestState],
+          useValue: [
+            AuthPostRequestState,
+            AuthSignInPostRequestState,
+            LoggedInCheckGetRequestState,
+            AuthSignOutDeleteRequestState,
+            PeopleDeleteRequestState,
+          ],
         },
         { provide: API_SETTINGS, useValue: TEST_API },
         { provide: SecureStoragePort, useValue: secureStorage },
         { provide: ToastService, useValue: { showErrorToast, showToast: vi.fn() } },
-        { provide: ApplicationService, useValue: { networkStatus$, deviceId$: new BehaviorSubject(null) } },
+        { provide: ApplicationService, useValue: { networkStatus$, deviceId$: new BehaviorSubject({ identifier: 'hw-1' }) } },
         { provide: ConfigService, useValue: { appConfig$: new BehaviorSubject(CONFIG) } },
         { provide: NotificationService, useValue: { pushToken$: new BehaviorSubject(null) } },
         { provide: StorageService, useValue: { remove: () => of(undefined) } },
@@ -695,6 +705,59 @@ describe('AuthState through the request chain', () => {
     expect(signOutStatus()).toBe('failed');
     expect(isGuest()).toBe(false);
     expect(credentialsStored()).toBe(true);
+  });
+
+  describe('a sign-in or sign-up whose answer carries credentials', () => {
+    const ISSUED = { 'access-token': 'token-new', client: 'client-new', uid: 'pat@example.com', expiry: '1799476121', 'token-type': 'Bearer' };
+    const answerWith =
+      (body: object | null, status = 200) =>
+      (request: TestRequest) =>
+        request.flush(body, { status, statusText: 'answer', headers: ISSUED });
+    // What the browser hands back for a body that is not JSON: an error with the answer's status and headers.
+    const unreadable = (request: TestRequest) => request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK', headers: ISSUED });
+
+    const calls = [
+      ['sign-in', () => auth.login(LOGIN), 'auth/sign_in', 'data', AuthSignInPostRequestState],
+      ['sign-up', () => auth.register(SIGNUP), 'auth', 'person', AuthPostRequestState],
+    ] as const;
+    const answers: [string, (recordKey: string) => (request: TestRequest) => void, boolean][] = [
+      ['a successful answer with its person', (key) => answerWith({ [key]: PERSON }), true],
+      ['a body that is not JSON', () => unreadable, false],
+      ['an empty body', () => answerWith(null), false],
+      ['a body without its person', () => answerWith({ success: true }), false],
+      ['a person that is a text', (key) => answerWith({ [key]: 'pat@example.com' }), false],
+      ['a refusal (401)', (key) => answerWith({ [key]: PERSON, errors: ['Invalid login credentials. Please try again.'] }, 401), false],
+      ['an invalid form (422)', (key) => answerWith({ [key]: PERSON, errors: { email: ['has already been taken'] } }, 422), false],
+      ['a server error (500)', (key) => answerWith({ [key]: PERSON, error: 'Internal server error' }, 500), false],
+    ];
+    const cases = calls.flatMap((call) => answers.map((answer) => [...call, ...answer] as const));
+
+    it.each(cases)(
+      'keeps the credentials of a %s only when the whole call succeeded: %s',
+      async (_call, send, path, recordKey, requestState, _answer, answerFor, succeeds) => {
+        start();
+        networkStatus$.next({ connected: true });
+        await flushPromises();
+        backend.expectOne(`${TEST_API.apiEndpoint}/auth/validate_token`).flush({}, { status: 401, statusText: 'Unauthorized' });
+        await flushPromises();
+
+        send();
+        await flushPromises();
+        answerFor(recordKey)(backend.expectOne({ method: 'POST', url: `${TEST_API.apiEndpoint}/${path}` }));
+        await flushPromises();
+        backend.expectNone(() => true);
+
+        const status = TestBed.inject(Store).selectSnapshot(RequestsGetterState.getRequestState(requestState)).status;
+        expect(status).toBe(succeeds ? 'success' : 'failed');
+        expect(isGuest()).toBe(!succeeds);
+        expect(credentialsStored()).toBe(succeeds);
+        expect(showErrorToast).toHaveBeenCalledTimes(succeeds ? 0 : 1);
+
+        // What the next call presents, as after a restart: the session, or none.
+        auth.logout();
+        expect(await answerSignOut((request) => request.flush({ success: true }))).toBe(succeeds ? 'token-new' : null);
+      },
+    );
   });
 
   describe('after an account deletion', () => {

@@ -115,9 +115,12 @@ export class AuthState implements NgxsOnInit {
     ctx.dispatch(createRequestAction({ requestState: AuthPostRequestState, request, successAction: SignupSuccessAction }));
   }
 
+  /** An answer without its person fails the sign-up, and the device keeps no session of it. */
   @Action(SignupSuccessAction)
   signupSuccess(ctx: StateContext<AuthStateModel>, { payload }: SignupSuccessAction) {
-    ctx.patchState({ person: new Person(payload?.person), isGuest: false });
+    const person = new Person(answerRecord(payload, 'person'));
+    this.client.startSession(payload);
+    ctx.patchState({ person, isGuest: false });
     void this.router.navigate(['/tabs/alerts', 'groups', { first: true }]);
   }
 
@@ -134,10 +137,15 @@ export class AuthState implements NgxsOnInit {
     ctx.dispatch(createRequestAction({ requestState: AuthSignInPostRequestState, request, successAction: LoginSuccessAction }));
   }
 
-  /** One watch of the confirmed token per run: a later sign-in replaces the earlier one. */
+  /**
+   * An answer without its person fails the sign-in, and the device keeps no session of it.
+   * One watch of the confirmed token per run: a later sign-in replaces the earlier one.
+   */
   @Action(LoginSuccessAction)
   loginSuccess(ctx: StateContext<AuthStateModel>, { payload }: LoginSuccessAction) {
-    ctx.patchState({ isGuest: false, person: new Person(payload?.data) });
+    const person = new Person(answerRecord(payload, 'data'));
+    this.client.startSession(payload);
+    ctx.patchState({ isGuest: false, person });
     void this.router.navigate(['/tabs/alerts']);
     this.pushTokenWatch?.unsubscribe();
     this.pushTokenWatch = this.notificationService.pushToken$
