@@ -454,6 +454,17 @@ describe('AddTipModalComponent', () => {
       expect(toast.showToast).not.toHaveBeenCalled();
     });
 
+    it('stores one draft for presses that come before the modal has gone', () => {
+      modalController.dismiss.mockReturnValue(new Promise(() => undefined));
+      open();
+      fillRequired();
+      press('.submit-button');
+      press('.send-button');
+      press('.submit-button');
+      expect(draftWrites()).toHaveLength(1);
+      expect(modalController.dismiss).toHaveBeenCalledOnce();
+    });
+
     it('keeps a draft composed without an alert or a position without those members', () => {
       open();
       fillRequired();
@@ -471,6 +482,23 @@ describe('AddTipModalComponent', () => {
         },
       ]);
     });
+  });
+
+  it('offline, holds further presses while the stored drafts are read, and acts again once that read has failed', () => {
+    agency([GROUP_A]);
+    setOnline(false);
+    open();
+    fillRequired();
+    press('.submit-button');
+    press('.submit-button');
+    storage.failRead('draftTips');
+    expect(toast.showErrorToast).toHaveBeenCalledOnce();
+    expect(modalController.dismiss).not.toHaveBeenCalled();
+
+    press('.submit-button');
+    storage.finishRead('draftTips', null);
+    expect(draftWrites()).toHaveLength(1);
+    expect(modalController.dismiss).toHaveBeenCalledOnce();
   });
 
   describe('a reopened draft', () => {
