@@ -567,6 +567,28 @@ describe('AddTipModalComponent', () => {
     });
   });
 
+  it('draws the attach control in the button colours and the location button in the link colour', () => {
+    store.dispatch(
+      new LoadMobileAppConfigSuccessAction({
+        mobileApp: {
+          id: 42,
+          tippableAlertGroups: [GROUP_A],
+          // Every colour its own, so that any swap shows.
+          primaryAlertGroup: { id: 'a', brandColor1: '#010101', brandColor2: '#020202', brandColor3: '#030303', brandColor4: '#040404' },
+        },
+      }),
+    );
+    setOnline(true);
+    open();
+    const style = (selector: string, property: string) => query(selector)!.style.getPropertyValue(property);
+    expect([style('.attach-control', 'color'), style('.attach-control', 'border-color'), style('.attach-control', 'background')]).toEqual([
+      'rgb(3, 3, 3)',
+      'rgb(3, 3, 3)',
+      'rgb(4, 4, 4)',
+    ]);
+    expect(style('.location-action', 'color')).toBe('rgb(1, 1, 1)');
+  });
+
   describe('closing and the gallery', () => {
     beforeEach(() => {
       agency([GROUP_A]);
