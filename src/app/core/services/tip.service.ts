@@ -7,7 +7,7 @@ import { EMPTY, Observable, ReplaySubject, Subject, catchError, endWith, ignoreE
 import { RequestStateRecord, RequestsGetterState } from '../../store/request-tracking';
 import { ArchiveTipAction, CreateTipAction, LoadTipAction } from '../../store/tip/tip.actions';
 import { TipGetterState } from '../../store/tip/tip.getter-state';
-import { TipGetRequestState, TipsPostRequestState } from '../../store/tip/tip.request-states';
+import { ArchiveTipPutRequestState, TipGetRequestState, TipsPostRequestState } from '../../store/tip/tip.request-states';
 import { getErrorMessage } from '../interceptors/error-message';
 import { DraftTipRecord, ModelId, MultipartForm, Tip } from '../models';
 import { DraftTipStore } from './draft-tip-store';
@@ -31,6 +31,10 @@ export class TipService {
   );
   readonly tipGetRequestState$: Observable<RequestStateRecord> = this.store.select(
     RequestsGetterState.getRequestState(TipGetRequestState),
+  );
+  /** My Tips holds its Remove option while an archive call is under way. */
+  readonly archiveTipPutRequestState$: Observable<RequestStateRecord> = this.store.select(
+    RequestsGetterState.getRequestState(ArchiveTipPutRequestState),
   );
 
   /** The current drafts, oldest first; nothing is given until the stored list has been read. */
