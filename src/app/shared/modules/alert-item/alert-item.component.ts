@@ -99,7 +99,9 @@ export class AlertItemComponent implements OnInit {
       // Built from a fixed base and a checked id, so the frame may load it.
       this.videoUrl = address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
     }
-    this.mapUrl = alert.location ? staticMapUrl(alert.location, environment.googleMapsStaticApiKey) : null;
+    // Without a maps key the map service answers with no picture: then the address stands alone.
+    const mapsKey = environment.googleMapsStaticApiKey;
+    this.mapUrl = alert.location && mapsKey ? staticMapUrl(alert.location, mapsKey) : null;
     this.tipButtonStyles$ = this.isDetailed ? this.configService.addTipBtnOutlinedStyles$ : this.configService.addTipBtnStyles$;
   }
 
