@@ -39,7 +39,8 @@ test.describe('where the app starts', () => {
     await expect(screen(page, 'app-alert-list')).toBeVisible();
     expect(shownPath(page)).toBe('/tabs/alerts');
     expect(await page.evaluate(() => (window as unknown as Record<string, boolean>)['homeShown'] ?? false)).toBe(false);
-    expect(await api.requestsTo('GET', 'mobile_apps/42')).not.toEqual([]);
+    // The replacing navigation waits for the record already on its way instead of asking again.
+    expect(await api.requestsTo('GET', 'mobile_apps/42')).toHaveLength(1);
   });
 
   test('a signed-in user starts on the alerts tab, asking for the profile before the alerts', async ({ page, api }) => {
