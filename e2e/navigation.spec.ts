@@ -106,6 +106,12 @@ test.describe('where the app starts', () => {
     expect(shownPath(page)).toBe('/tabs/alerts/groups');
   });
 
+  test('/auth alone ends on /', async ({ page }) => {
+    await openApp(page, '/auth');
+    await expect(screen(page, 'app-home')).toBeVisible();
+    expect(shownPath(page)).toBe('/');
+  });
+
   test('an unknown address ends on /', async ({ page }) => {
     await openApp(page, '/no/such/screen');
     await expect(screen(page, 'app-home')).toBeVisible();
