@@ -12,7 +12,7 @@ import { ModalService } from '../../../core/services/modal.service';
 import { isConfig } from '../../../store/config/no-config';
 import { safeExternalUrl } from '../../links/safe-external-url';
 import { staticMapUrl, surveyUrl, videoEmbedUrl } from './alert-addresses';
-import { withPictureAlternatives } from './server-markup';
+import { serverMarkup } from './server-markup';
 
 const SEE_MORE_KEY = 'COMMON.SEE_MORE';
 
@@ -83,11 +83,11 @@ export class AlertItemComponent implements OnInit {
       .pipe(
         map(([seeMore]) =>
           this.isDetailed
-            ? withPictureAlternatives(alert.description)
-            : `${withPictureAlternatives(alert.shortDescription)}... <a>${asText(seeMore.value ?? '')}</a>`,
+            ? serverMarkup(alert.description)
+            : `${serverMarkup(alert.shortDescription)}... <a>${asText(seeMore.value ?? '')}</a>`,
         ),
       );
-    this.updates = alert.alertUpdates.map((update) => ({ updatedAt: update.updatedAt, message: withPictureAlternatives(update.message) }));
+    this.updates = alert.alertUpdates.map((update) => ({ updatedAt: update.updatedAt, message: serverMarkup(update.message) }));
     this.additionalInformation = [
       ...alert.alertLinks.map((link) => ({ labelKey: 'ALERTS.LINK', text: link.description, url: safeExternalUrl(link.linkUrl) })),
       ...alert.attachments
