@@ -11,7 +11,7 @@ import { I18nService } from '../../../core/services/i18n.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { isConfig } from '../../../store/config/no-config';
 import { safeExternalUrl } from '../../links/safe-external-url';
-import { staticMapUrl, surveyUrl, videoEmbedUrl } from './alert-addresses';
+import { mailtoUrl, staticMapUrl, surveyUrl, telUrl, videoEmbedUrl } from './alert-addresses';
 import { serverMarkup } from './server-markup';
 
 const SEE_MORE_KEY = 'COMMON.SEE_MORE';
@@ -74,6 +74,9 @@ export class AlertItemComponent implements OnInit {
 
   /** Read through the safe-address check in the view. */
   readonly safeUrl = safeExternalUrl;
+  /** A contact's e-mail and phone become links only when they are plain; otherwise they show as text. */
+  readonly mailtoUrl = mailtoUrl;
+  readonly telUrl = telUrl;
 
   ngOnInit(): void {
     const alert = this.alert;
