@@ -59,3 +59,28 @@ test.describe('account screens: accessibility and look', () => {
     await expectNoSeriousA11yViolations(page);
   });
 });
+
+test.describe('sign-up: Create an Account stays disabled for an entry that does not pass', () => {
+  for (const { entry, field, wrong, right } of [
+    { entry: 'an e-mail address without its at sign', field: 'Email:', wrong: 'new.user.example.com', right: 'new.user@example.com' },
+    { entry: 'a password of 5 characters, however well confirmed', field: 'Password:', wrong: 'abcde', right: 'abcdef' },
+  ]) {
+    test(entry, async ({ page, api }) => {
+      const values: Record<string, string> = { 'Email:': 'new.user@example.com', 'Password:': 'abcdef', [field]: wrong };
+      await openAppAsSampleDevice(page, '/auth/signup');
+      await typeInto(page, 'Email:', values['Email:']);
+      await typeInto(page, 'Postal code:', '55102');
+      await typeInto(page, 'Password:', values['Password:']);
+      await typeInto(page, 'Password confirmation:', values['Password:']);
+      const create = page.getByRole('button', { name: 'Create an Account' });
+      await expect(create).toBeDisabled();
+      await create.click({ force: true });
+
+      // The same form with that one field put right passes, so it was that field that held the button.
+      await page.getByLabel(field, { exact: true }).fill(right);
+      if (field === 'Password:') await page.getByLabel('Password confirmation:', { exact: true }).fill(right);
+      await expect(create).toBeEnabled();
+      expect(await api.requestsTo('POST', 'auth')).toHaveLength(0);
+    });
+  }
+});

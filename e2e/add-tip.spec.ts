@@ -180,6 +180,23 @@ test.describe('sending a tip', () => {
 test.describe('a tip composed offline', () => {
   test.use({ geolocation: { latitude: 44.9, longitude: -93.1 }, permissions: ['geolocation'] });
 
+  test('a double press stores one draft', async ({ page, context }) => {
+    await openAppAsSampleDevice(page, '/tabs/tips');
+    await expect(tipEntries(page, 'sent')).toHaveCount(3);
+    await serveAppFilesLocally(context);
+    await context.setOffline(true);
+    await headerAddTip(page).click();
+    const modal = addTipModal(page);
+    await expect(modal.offlineCard).toBeVisible();
+    await modal.subject.fill('Only one draft');
+    await modal.description.fill('Pressed twice.');
+    await modal.submit.dblclick();
+
+    await expect(modal.root).toHaveCount(0);
+    await expect(tipEntries(page, 'draft')).toHaveCount(1);
+    expect((await storedDraftTips(page))!.map((draft) => draft.subject)).toEqual(['Only one draft']);
+  });
+
   test('is stored as a draft, listed faded, kept over a reload, and sent silently from My Tips once online', async ({
     page,
     context,

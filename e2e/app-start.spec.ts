@@ -1,4 +1,8 @@
+import type { Locator } from '@playwright/test';
+
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { expectStore, openApp } from './support/app';
+import { shoot } from './support/screenshots';
 import { expect, test } from './support/test';
 
 test.describe('app start', () => {
@@ -55,4 +59,31 @@ test.describe('toasts', () => {
     await expect(toast.locator('.toast-message')).toHaveText('Saved <b>successfully</b>');
     await expect(toast.locator('.toast-wrapper')).toHaveClass(/\btoast-top\b/);
   });
+
+  test('a success toast is readable: its text has a contrast of at least 4.5:1 on the green', async ({ page }) => {
+    const storeLog = await openApp(page);
+    await storeLog.dispatch({ type: '[Application] Show Toast', message: 'Tip successfully archived.' });
+    const toast = page.locator('ion-toast.success-toast');
+    await expect(toast.locator('.toast-message')).toBeVisible();
+    await shoot(page, 'app', 'success-toast');
+    expect(await textContrast(toast.locator('.toast-wrapper'))).toBeGreaterThanOrEqual(4.5);
+    await expectNoSeriousA11yViolations(page, { include: 'ion-toast' });
+  });
 });
+
+/** The WCAG contrast ratio of an element's text colour on its own opaque ground, from their computed values. */
+async function textContrast(element: Locator): Promise<number> {
+  const [text, ground] = await element.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return [style.color, style.backgroundColor];
+  });
+  const luminance = (color: string) => {
+    const [r, g, b] = color.match(/\d+(\.\d+)?/g)!.slice(0, 3).map((part) => {
+      const channel = Number(part) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [lighter, darker] = [luminance(text), luminance(ground)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}

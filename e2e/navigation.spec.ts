@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { changeAgencyRecord, openApp } from './support/app';
+import { changeAgencyRecord, openApp, serveAppFilesLocally } from './support/app';
 import { apiPathOf } from './support/sample-api';
+import { shoot } from './support/screenshots';
 import { expect, test } from './support/test';
 
 const SKIP_HOME_KEY = 'CapacitorStorage.skip-home';
@@ -39,7 +40,8 @@ test.describe('where the app starts', () => {
     await expect(screen(page, 'app-alert-list')).toBeVisible();
     expect(shownPath(page)).toBe('/tabs/alerts');
     expect(await page.evaluate(() => (window as unknown as Record<string, boolean>)['homeShown'] ?? false)).toBe(false);
-    expect(await api.requestsTo('GET', 'mobile_apps/42')).not.toEqual([]);
+    // The replacing navigation waits for the record already on its way instead of asking again.
+    expect(await api.requestsTo('GET', 'mobile_apps/42')).toHaveLength(1);
   });
 
   test('a signed-in user starts on the alerts tab, asking for the profile before the alerts', async ({ page, api }) => {
@@ -105,6 +107,12 @@ test.describe('where the app starts', () => {
     expect(shownPath(page)).toBe('/tabs/alerts/groups');
   });
 
+  test('/auth alone ends on /', async ({ page }) => {
+    await openApp(page, '/auth');
+    await expect(screen(page, 'app-home')).toBeVisible();
+    expect(shownPath(page)).toBe('/');
+  });
+
   test('an unknown address ends on /', async ({ page }) => {
     await openApp(page, '/no/such/screen');
     await expect(screen(page, 'app-home')).toBeVisible();
@@ -125,6 +133,75 @@ test.describe('screens outside the tabs', () => {
       expect(await api.requestsTo('GET', call)).toHaveLength(1);
     });
   }
+});
+
+test.describe('an address outside the tabs whose load fails', () => {
+  const errorToast = (page: Page) => page.locator('ion-toast.error-toast .toast-message');
+
+  for (const { path, failure, toastText } of [
+    { path: '/alerts/999', failure: 'an unknown id', toastText: 'Alert not found' },
+    { path: '/alerts/25', failure: 'a server error', toastText: 'Injected failure' },
+    { path: '/tips/999', failure: 'an unknown id', toastText: 'Tip not found' },
+    { path: '/tips/501', failure: 'a server error', toastText: 'Injected failure' },
+  ]) {
+    test(`${path} opened directly with ${failure} goes on to /, with the error toast`, async ({ page, api }) => {
+      if (failure === 'a server error') await api.fail({ method: 'GET', route: path.slice(1), status: 500 });
+      await openApp(page, path);
+      await expect(errorToast(page)).toHaveText(toastText);
+      await expect(screen(page, 'app-home')).toBeVisible();
+      expect(shownPath(page)).toBe('/');
+      // Tried once more by the request pipeline before it gave up.
+      expect(await api.requestsTo('GET', path.slice(1))).toHaveLength(2);
+    });
+  }
+
+  test('reloaded offline, an alert goes on to /, which leads to the alerts tab after the home screen was left', async ({ page, context }) => {
+    await page.addInitScript((key) => localStorage.setItem(key, 'true'), SKIP_HOME_KEY);
+    await openApp(page, '/tabs/alerts');
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+    await serveAppFilesLocally(context);
+    await context.setOffline(true);
+    await page.goto('/alerts/25');
+    await expect(page.locator('ion-toast.error-toast')).toBeVisible();
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+    expect(shownPath(page)).toBe('/tabs/alerts');
+    await expect(tabBar(page)).toBeVisible();
+    await shoot(page, 'navigation', 'deep-link-failed-offline');
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('opened from the list, a failed alert keeps the list on screen', async ({ page, api }) => {
+    await openApp(page, '/tabs/alerts');
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+    await api.fail({ method: 'GET', route: 'alerts/:id', status: 500, times: 2 });
+    await screen(page, 'app-alert-list').locator('app-alert-item h2').first().click();
+    await expect(errorToast(page)).toHaveText('Injected failure');
+    expect(await api.requestsTo('GET', /^alerts\/\d+$/)).toHaveLength(2);
+    expect(shownPath(page)).toBe('/tabs/alerts');
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+    await expect(screen(page, 'app-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('header back button', () => {
+  const backButtons = (page: Page) => screen(page, 'app-alert-groups').locator('ion-back-button').filter({ visible: true });
+
+  test('the groups screen reached from the gear has one back button, which returns to the list', async ({ page }) => {
+    await openApp(page, '/tabs/alerts');
+    await screen(page, 'app-alert-list').locator('app-header').getByRole('link', { name: 'Alert Groups' }).click();
+    await expect(screen(page, 'app-alert-groups')).toBeVisible();
+    await expect(backButtons(page)).toHaveCount(1);
+    await backButtons(page).click();
+    await expect(screen(page, 'app-alert-list')).toBeVisible();
+    expect(shownPath(page)).toBe('/tabs/alerts');
+  });
+
+  test('the groups screen opened directly has none', async ({ page }) => {
+    await openApp(page, '/tabs/alerts/groups');
+    await expect(screen(page, 'app-alert-groups')).toBeVisible();
+    await expect(screen(page, 'app-alert-groups').locator('app-header ion-title')).toHaveText('Alert Groups');
+    await expect(screen(page, 'app-alert-groups').locator('ion-back-button')).toHaveCount(0);
+  });
 });
 
 test.describe('tab shell', () => {

@@ -1,10 +1,11 @@
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { openAppAsSampleDevice } from './support/account';
+import { openAppAsSampleDevice, toast } from './support/account';
 import { changeAgencyRecord, expectStore, serveAppFilesLocally, untilSettled } from './support/app';
-import { pullToRefresh } from './support/gestures';
+import { pullToRefresh, tapTwiceInOneFrame } from './support/gestures';
 import { shoot } from './support/screenshots';
 import {
   DRAFT_TIPS_KEY,
+  addTipModal,
   expectToast,
   slideOpen,
   storedDraftTips,
@@ -104,6 +105,43 @@ test.describe('My Tips', () => {
     await expect(tipEntries(page, 'draft')).toHaveCount(1);
   });
 
+  test('after a removal the next draft moves up closed, so a second tap on the same spot opens it instead of removing it', async ({
+    page,
+  }) => {
+    await openAppAsSampleDevice(page, '/tabs/tips');
+    const drafts = tipEntries(page, 'draft');
+    await expect(drafts).toHaveCount(2);
+    await slideOpen(page, drafts.nth(0));
+    const option = drafts.nth(0).getByText('Remove', { exact: true });
+    const box = (await option.boundingBox())!;
+    await option.click();
+    await expectToast(page, 'Draft tip successfully removed.');
+    await expect(drafts).toHaveCount(1);
+    await expect(drafts.nth(0)).toContainText('Car alarm all night');
+    await expect(drafts.nth(0)).not.toHaveClass(/item-sliding-active/);
+    await expect(drafts.nth(0).getByText('Remove', { exact: true })).not.toBeVisible();
+    await shoot(page, 'tips', 'my-tips-after-removal');
+    await expectNoSeriousA11yViolations(page);
+
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(addTipModal(page).subject).toHaveValue('Car alarm all night');
+    expect(await storedDraftTips(page)).toEqual([DRAFTS[1]]);
+  });
+
+  test('a same-frame double tap on a sent tip\'s Remove archives it once, with one toast', async ({ page, api }) => {
+    const storeLog = await openAppAsSampleDevice(page, '/tabs/tips');
+    const sent = tipEntries(page, 'sent');
+    await expect(sent).toHaveCount(3);
+    await slideOpen(page, sent.nth(0));
+    await tapTwiceInOneFrame(sent.nth(0).locator('ion-item-option'));
+    await expectToast(page, 'Tip successfully archived.');
+    await expect(sent).toHaveCount(2);
+    await untilSettled(storeLog, api);
+    expect(await api.requestsTo('PUT', /^tips\/\d+\/archive$/)).toHaveLength(1);
+    await expect(toast(page, 'success')).toHaveCount(1);
+    await expect(sent.nth(0)).not.toHaveClass(/item-sliding-active/);
+  });
+
   test('a failed archive keeps the tip', async ({ page, api }) => {
     await openAppAsSampleDevice(page, '/tabs/tips');
     const sent = tipEntries(page, 'sent');
@@ -114,6 +152,8 @@ test.describe('My Tips', () => {
     await expect(page.locator('ion-toast.error-toast')).toBeVisible();
     expect(await api.requestsTo('PUT', 'tips/501/archive')).toHaveLength(2);
     await expect(sent).toHaveCount(3);
+    // Its row closes all the same, so the option is not left under the finger.
+    await expect(sent.nth(0)).not.toHaveClass(/item-sliding-active/);
   });
 
   test('a tap on a draft while offline opens nothing, not even once the connection returns', async ({ page, context, api }) => {

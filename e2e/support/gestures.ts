@@ -18,3 +18,14 @@ export async function pullToRefresh(content: Locator): Promise<void> {
   }
   await page.mouse.up();
 }
+
+/**
+ * Two taps that land before the screen can redraw in between, as a quick double tap on a phone
+ * can: the element's own click, twice in one task.
+ */
+export async function tapTwiceInOneFrame(target: Locator): Promise<void> {
+  await target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}

@@ -4,6 +4,8 @@ import { RouterModule, Routes } from '@angular/router';
 import { AuthPage } from './auth.page';
 
 const routes: Routes = [
+  // The auth area has no screen of its own: its address alone leads where the app starts.
+  { path: '', pathMatch: 'full', redirectTo: '/' },
   {
     path: '',
     component: AuthPage,

@@ -1,4 +1,6 @@
-import { ModelId } from '../core/models';
+import { ModelId, isPlainRecord } from '../core/models';
+
+export { isPlainRecord };
 
 /**
  * A record that the store needs is missing or malformed: an answer without the
@@ -12,10 +14,6 @@ export class MissingRecordError extends Error {
 /** A server record: untyped apart from its id. */
 export interface EntityRecord {
   id: ModelId;
-}
-
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A number or a non-empty text: anything else would be keyed as "null" or "undefined". */

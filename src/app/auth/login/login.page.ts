@@ -1,5 +1,7 @@
 import { Component, DOCUMENT, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { map } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/services/auth.service';
@@ -27,9 +29,19 @@ export class LoginPage {
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
+  /**
+   * A tap that lands while the sign-in is under way (a double tap comes before the screen can
+   * redraw) sends nothing: the button itself stays enabled.
+   */
+  private readonly isSigningIn = toSignal(this.authService.signInRequestState$.pipe(map((record) => record.loading)), {
+    initialValue: false,
+  });
+
   /** Sends whatever is typed, empty fields too: the server's refusal tells the user what is wrong. */
   onSubmit(): void {
-    this.authService.login(this.loginForm.getRawValue());
+    if (!this.isSigningIn()) {
+      this.authService.login(this.loginForm.getRawValue());
+    }
   }
 
   /** In a window of its own, so the app stays where it was. */

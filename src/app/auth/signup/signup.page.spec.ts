@@ -1,17 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
-import { of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { AuthService } from '../../core/services/auth.service';
 import { ConfigService } from '../../core/services/config.service';
-import { REQUEST_AT_REST } from '../../store/request-tracking';
+import { REQUEST_AT_REST, REQUEST_FAILED, REQUEST_UNDER_WAY, RequestStateRecord } from '../../store/request-tracking';
 import { SignupPage } from './signup.page';
 
 type Field = 'login' | 'password' | 'passwordConfirmation' | 'postalCode';
 
 function setUp() {
-  const auth = { register: vi.fn(), registerRequestState$: of(REQUEST_AT_REST) };
+  const registerRequestState$ = new BehaviorSubject<RequestStateRecord>(REQUEST_AT_REST);
+  const auth = { register: vi.fn(), registerRequestState$ };
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -79,5 +80,18 @@ describe('SignupPage sign-up rules', () => {
       postalCode: '55102',
     });
     expect(Object.keys(auth.register.mock.calls[0][0])).toEqual(['login', 'password', 'passwordConfirmation', 'postalCode']);
+  });
+
+  it('registers nothing more while its call is under way, and again once the call has ended', () => {
+    const { page, auth } = setUp();
+    VALID.forEach(([field, text]) => type(page.signupForm.controls[field], text));
+    auth.register.mockImplementation(() => auth.registerRequestState$.next(REQUEST_UNDER_WAY));
+    page.onSubmit();
+    page.onSubmit();
+    expect(auth.register).toHaveBeenCalledOnce();
+
+    auth.registerRequestState$.next(REQUEST_FAILED);
+    page.onSubmit();
+    expect(auth.register).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { map } from 'rxjs';
 
@@ -17,8 +18,13 @@ export class SignupPage {
   private readonly authService = inject(AuthService);
 
   readonly addTipBtnStyles$ = inject(ConfigService).addTipBtnStyles$;
-  /** A second tap while the account is being made would register it twice. */
-  readonly isRegistering$ = this.authService.registerRequestState$.pipe(map((record) => record.loading));
+  /**
+   * A second tap while the account is being made would register it twice: the button is held,
+   * and a tap that lands before the screen has redrawn (a double tap) sends nothing either.
+   */
+  readonly isRegistering = toSignal(this.authService.registerRequestState$.pipe(map((record) => record.loading)), {
+    initialValue: false,
+  });
 
   readonly signupForm = new FormGroup(
     {
@@ -34,6 +40,8 @@ export class SignupPage {
   );
 
   onSubmit(): void {
-    this.authService.register(this.signupForm.getRawValue());
+    if (!this.isRegistering()) {
+      this.authService.register(this.signupForm.getRawValue());
+    }
   }
 }

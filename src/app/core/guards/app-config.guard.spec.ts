@@ -23,11 +23,14 @@ describe('appConfigGuard', () => {
   const appConfig = () => slice.store.selectSnapshot(ConfigGetterState.getAppConfig);
   const requestUrl = 'mobile_apps/' + environment.mobileAppId;
 
-  function runGuard(): void {
-    answers = [];
+  /** Runs the guard as a navigation would; the answers of the latest run are also kept in `answers`. */
+  function runGuard(): unknown[] {
+    const runAnswers: unknown[] = [];
+    answers = runAnswers;
     completed = false;
     const result = TestBed.runInInjectionContext(() => appConfigGuard({} as Route, [])) as Observable<boolean>;
-    result.subscribe({ next: (answer) => answers.push(answer), complete: () => (completed = true) });
+    result.subscribe({ next: (answer) => runAnswers.push(answer), complete: () => (completed = true) });
+    return runAnswers;
   }
 
   beforeEach(() => {
@@ -88,6 +91,21 @@ describe('appConfigGuard', () => {
       slice.http.expectOne(requestUrl).flush({ mobileApp: record });
       expect(answers).toEqual([true]);
     });
+  });
+
+  // A navigation that replaces the first one (the home screen skipped) runs the guard again.
+  it.each([
+    ['known before the first run', true],
+    ['known only after both runs', false],
+  ])('makes one call for two runs while that call is under way, the network status being %s', (_case, knownFirst) => {
+    if (knownFirst) slice.networkStatus$.next({ connected: true });
+    const firstRun = runGuard();
+    const secondRun = runGuard();
+    if (!knownFirst) slice.networkStatus$.next({ connected: true });
+
+    slice.http.expectOne(requestUrl).flush({ mobileApp: record });
+    expect({ firstRun, secondRun }).toEqual({ firstRun: [true], secondRun: [true] });
+    expect(appConfig()).toEqual(new Config(record));
   });
 
   describe('without a Config, offline', () => {

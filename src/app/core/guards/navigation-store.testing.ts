@@ -1,8 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, GuardResult, MaybeAsync, Router, convertToParamMap, provideRouter } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  GuardResult,
+  MaybeAsync,
+  Navigation,
+  RedirectCommand,
+  Router,
+  convertToParamMap,
+  provideRouter,
+} from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { NgxsModule, Store } from '@ngxs/store';
 import { NEVER, Observable, ReplaySubject, isObservable, of } from 'rxjs';
@@ -101,11 +110,25 @@ export function setUpNavigationStore() {
     router,
     /** The addresses navigated to, in order. */
     navigations: () => navigateByUrl.mock.calls.map(([url]) => String(url)),
+    /** From now on a screen counts as shown: the navigations that follow are not the run's first. */
+    showFirstScreen: () => showFirstScreen(router),
     setAgencyRecord: (record: Record<string, unknown>) => store.dispatch(new LoadMobileAppConfigSuccessAction({ mobileApp: record })),
     setNetwork: (connected: boolean) => store.dispatch(new UpdateNetworkStatusAction({ connected })),
     /** Ends the saved sign-in check: signed in, or a guest. */
     finishSignInCheck: (signedIn: boolean) => store.dispatch(signedIn ? new CheckTokenSuccessAction() : new CheckTokenFailAction()),
   };
+}
+
+/** Makes the router report a navigation that has succeeded, as it does once the first screen shows. */
+export function showFirstScreen(router: object): void {
+  Object.defineProperty(router, 'lastSuccessfulNavigation', { value: signal({} as Navigation), configurable: true });
+}
+
+/** A redirect answer as the address it leads to, and whether it replaces the address shown. */
+export function redirectOf(answer: unknown): { to: string; replaceUrl: boolean } | null {
+  return answer instanceof RedirectCommand
+    ? { to: answer.redirectTo.toString(), replaceUrl: answer.navigationBehaviorOptions?.replaceUrl ?? false }
+    : null;
 }
 
 /** Runs a guard or resolver as the router would, in an injection context, and records its answers. */

@@ -1,7 +1,7 @@
 import { AgencyCase, AlertLink, AlertLocation, AlertUpdate, CasePerson, RewardOffer, Survey } from './alert-records';
 import { AlertGroupRecord } from './alert-group-records';
 import { Attachment } from './attachment.model';
-import { buildModel } from './build-model';
+import { buildModel, withRecordLists } from './build-model';
 import { ModelId } from './model-id';
 
 /** An alert published by the agency; dates are the server's text. */
@@ -42,5 +42,10 @@ export class Alert {
 
   constructor(record?: object | null) {
     buildModel(this, record);
+    // A case person's photos follow the same list rule as the alert's own lists; a clean list stays as sent.
+    const people = this.casePeople.map((person) => withRecordLists(person, ['photos']));
+    if (people.some((person, index) => person !== this.casePeople[index])) {
+      this.casePeople = people;
+    }
   }
 }

@@ -1,6 +1,8 @@
 import { AlertGroupRecord } from './alert-group-records';
-import { buildModel } from './build-model';
+import { buildModel, isPlainRecord, withRecordLists } from './build-model';
 import { ModelId } from './model-id';
+
+const PRIMARY_GROUP_LISTS = ['phoneNumbers', 'linksWithFacebookAndTwitter'];
 
 /** The agency's mobile-app record, which shapes the whole app. */
 export class Config {
@@ -28,6 +30,10 @@ export class Config {
 
   constructor(record?: object | null) {
     buildModel(this, record);
+    // The primary group's lists that the app reads follow the same list rule as the record's own.
+    if (isPlainRecord(this.primaryAlertGroup)) {
+      this.primaryAlertGroup = withRecordLists(this.primaryAlertGroup, PRIMARY_GROUP_LISTS);
+    }
     // The record is stored on the device as it stands; the push key must not go with it.
     this.gcmApiKey = null;
   }

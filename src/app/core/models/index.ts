@@ -7,6 +7,7 @@ export * from './attachment.model';
 export * from './brand-colors.model';
 export * from './build-model';
 export * from './config.model';
+export * from './css-color';
 export * from './device-id';
 export * from './device-info';
 export * from './draft-tip-record';

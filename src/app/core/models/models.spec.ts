@@ -229,3 +229,45 @@ describe('Config', () => {
     expect('extraTopLevel' in again).toBe(false);
   });
 });
+
+describe('list fields of server records', () => {
+  const attachment = { description: 'Flyer', fileType: 'document', attachmentUrl: 'https://example.org/f.pdf' };
+
+  it.each(CASES.filter(([, modelCase]) => modelCase.lists.length > 0))(
+    '%s: a list field that is not a list counts as empty, and entries that are not records are skipped',
+    (_name, { model: Model, lists }) => {
+      for (const notAList of ['text', 5, true, { of: 'a record' }]) {
+        const built = new Model(Object.fromEntries(lists.map((field) => [field, notAList]))) as Record<string, unknown>;
+        for (const field of lists) expect(built[field], `${field} = ${JSON.stringify(notAList)}`).toEqual([]);
+      }
+      const mixed = [null, attachment, 'text', 7, [attachment], undefined, attachment];
+      const built = new Model(Object.fromEntries(lists.map((field) => [field, mixed]))) as Record<string, unknown>;
+      for (const field of lists) expect(built[field], field).toEqual([attachment, attachment]);
+    },
+  );
+
+  it('reads the photos of each case person of an alert by the same rule, and keeps a clean person as sent', () => {
+    const clean = { typeName: 'Suspect', photos: [attachment] };
+    const alert = new Alert({
+      casePeople: [null, { typeName: 'Witness', photos: 'none' }, { typeName: 'Victim', photos: [null, attachment] }, { typeName: 'Other' }, clean],
+    });
+
+    expect(alert.casePeople).toEqual([
+      { typeName: 'Witness', photos: [] },
+      { typeName: 'Victim', photos: [attachment] },
+      { typeName: 'Other' },
+      clean,
+    ]);
+    expect(alert.casePeople[3]).toBe(clean);
+  });
+
+  it('reads the primary group lists of the agency record by the same rule, keeping its other keys', () => {
+    const phone = { number: '911', name: 'Emergency', iconColor: '#b91c1c' };
+    const config = new Config({
+      primaryAlertGroup: { id: 3, name: 'Police', phoneNumbers: [null, phone], linksWithFacebookAndTwitter: { link: 'https://example.org' }, mobileLogoUrl: 'x' },
+    });
+
+    expect(config.primaryAlertGroup).toEqual({ id: 3, name: 'Police', phoneNumbers: [phone], linksWithFacebookAndTwitter: [], mobileLogoUrl: 'x' });
+    expect(new Config(JSON.parse(JSON.stringify(config)))).toEqual(config);
+  });
+});

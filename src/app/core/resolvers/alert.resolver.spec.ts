@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { RouterStateSnapshot } from '@angular/router';
 
 import { AlertService } from '../services/alert.service';
-import { routeWith, runInRouter, setUpNavigationStore } from '../guards/navigation-store.testing';
+import { redirectOf, routeWith, runInRouter, setUpNavigationStore } from '../guards/navigation-store.testing';
 import { alertResolver } from './alert.resolver';
 
 describe('alertResolver', () => {
@@ -48,9 +48,23 @@ describe('alertResolver', () => {
     expect(answers.values).toEqual([]);
   });
 
-  it('does not pass when the alert cannot be loaded', () => {
-    const answers = run('25');
-    alertRequest('alerts/25').flush({ error: 'not found' }, { status: 404, statusText: 'Not Found' });
-    expect(answers).toEqual({ values: [], completed: false });
+  describe.each([
+    ['an unknown id', { error: 'not found' }, { status: 404, statusText: 'Not Found' }],
+    ['a server error', { error: 'down' }, { status: 503, statusText: 'Service Unavailable' }],
+    ['an answer without the alert', {}, { status: 200, statusText: 'OK' }],
+  ])('when the alert cannot be loaded (%s)', (_label, body, answer) => {
+    it('does not pass after a screen was shown: the user stays where they came from', () => {
+      nav.showFirstScreen();
+      const answers = run('25');
+      alertRequest('alerts/25').flush(body, answer);
+      expect(answers).toEqual({ values: [], completed: false });
+    });
+
+    it('on the first screen of the run, goes on to / in place of the address', () => {
+      const answers = run('25');
+      alertRequest('alerts/25').flush(body, answer);
+      expect(answers.values.map(redirectOf)).toEqual([{ to: '/', replaceUrl: true }]);
+      expect(answers.completed).toBe(true);
+    });
   });
 });

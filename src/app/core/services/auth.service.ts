@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 
 import { DeleteAccountAction, LoadProfileAction, LoginAction, LogoutAction, SignupAction } from '../../store/auth/auth.actions';
 import { AuthGetterState } from '../../store/auth/auth.getter-state';
-import { AuthPostRequestState, ProfileGetRequestState } from '../../store/auth/auth.request-states';
+import { AuthPostRequestState, AuthSignInPostRequestState, ProfileGetRequestState } from '../../store/auth/auth.request-states';
 import { LoginData } from '../../store/auth/login-data';
 import { SignupData } from '../../store/auth/signup-data';
 import { RequestStateRecord, RequestsGetterState } from '../../store/request-tracking';
@@ -19,6 +19,10 @@ export class AuthService {
   /** The sign-up call's record: the sign-up screen holds its button while one is under way. */
   readonly registerRequestState$: Observable<RequestStateRecord> = this.store.select(
     RequestsGetterState.getRequestState(AuthPostRequestState),
+  );
+  /** The sign-in call's record: the login screen sends nothing more while one is under way. */
+  readonly signInRequestState$: Observable<RequestStateRecord> = this.store.select(
+    RequestsGetterState.getRequestState(AuthSignInPostRequestState),
   );
   /** The profile call's record: entering the main area waits for it when it fails. */
   readonly profileGetRequestState$: Observable<RequestStateRecord> = this.store.select(

@@ -89,6 +89,19 @@ describe('TipService', () => {
       expect(harness.toast.showToast).not.toHaveBeenCalled();
     });
 
+    it('ends its stream only once the modal has gone', async () => {
+      let modalGone!: (gone: boolean) => void;
+      harness.modalController.dismiss.mockReturnValueOnce(new Promise<boolean>((resolve) => (modalGone = resolve)));
+      stored();
+      const ends: string[] = [];
+      service.saveNewDraftTip(draft('new')).subscribe({ complete: () => ends.push('stored') });
+      await Promise.resolve();
+      expect(ends).toEqual([]);
+      modalGone(true);
+      await Promise.resolve();
+      expect(ends).toEqual(['stored']);
+    });
+
     it('writes the record with its members in the order given and the time as ISO text', () => {
       stored();
       const { createdAt: _stored, ...fields } = draft('x');

@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngxs/store';
-import { EMPTY, Observable, Subject, catchError, endWith, ignoreElements, switchMap } from 'rxjs';
+import { EMPTY, Observable, ReplaySubject, Subject, catchError, endWith, ignoreElements, switchMap } from 'rxjs';
 
 import { RequestStateRecord, RequestsGetterState } from '../../store/request-tracking';
 import { ArchiveTipAction, CreateTipAction, LoadTipAction } from '../../store/tip/tip.actions';
 import { TipGetterState } from '../../store/tip/tip.getter-state';
-import { TipGetRequestState, TipsPostRequestState } from '../../store/tip/tip.request-states';
+import { ArchiveTipPutRequestState, TipGetRequestState, TipsPostRequestState } from '../../store/tip/tip.request-states';
 import { getErrorMessage } from '../interceptors/error-message';
 import { DraftTipRecord, ModelId, MultipartForm, Tip } from '../models';
 import { DraftTipStore } from './draft-tip-store';
@@ -31,6 +31,10 @@ export class TipService {
   );
   readonly tipGetRequestState$: Observable<RequestStateRecord> = this.store.select(
     RequestsGetterState.getRequestState(TipGetRequestState),
+  );
+  /** My Tips holds its Remove option while an archive call is under way. */
+  readonly archiveTipPutRequestState$: Observable<RequestStateRecord> = this.store.select(
+    RequestsGetterState.getRequestState(ArchiveTipPutRequestState),
   );
 
   /** The current drafts, oldest first; nothing is given until the stored list has been read. */
@@ -74,9 +78,12 @@ export class TipService {
     this.store.dispatch(new ArchiveTipAction(tip));
   }
 
-  /** Appends a draft and leaves the add-tip modal for My Tips, without waiting for the write. */
-  saveNewDraftTip(draftTip: DraftTipRecord): void {
-    this.storeDraftTip((draftTips) => [...draftTips, draftTip]);
+  /**
+   * Appends a draft and leaves the add-tip modal for My Tips, without waiting for the write.
+   * The stream it returns ends once the modal has gone, or at once when nothing could be stored.
+   */
+  saveNewDraftTip(draftTip: DraftTipRecord): Observable<void> {
+    return this.storeDraftTip((draftTips) => [...draftTips, draftTip]);
   }
 
   /**
@@ -84,8 +91,8 @@ export class TipService {
    * leaves the modal as `saveNewDraftTip` does. When nothing stands at `index` any more
    * the draft is appended rather than lost.
    */
-  replaceDraftTip(index: number, draftTip: DraftTipRecord): void {
-    this.storeDraftTip((draftTips) =>
+  replaceDraftTip(index: number, draftTip: DraftTipRecord): Observable<void> {
+    return this.storeDraftTip((draftTips) =>
       index >= 0 && index < draftTips.length
         ? draftTips.map((entry, position) => (position === index ? draftTip : entry))
         : [...draftTips, draftTip],
@@ -108,16 +115,25 @@ export class TipService {
    * cannot be read, nothing is written over it: the error toast shows and the
    * modal stays open with everything entered. A failed write is shown as well;
    * the list in memory keeps the draft, and the next write stores it.
+   *
+   * The returned stream ends once the modal has gone (the modal holds further presses until
+   * then, so a double press stores one draft), or at once after the error toast.
    */
-  private storeDraftTip(change: (draftTips: DraftTipRecord[]) => DraftTipRecord[]): void {
+  private storeDraftTip(change: (draftTips: DraftTipRecord[]) => DraftTipRecord[]): Observable<void> {
+    const handled$ = new ReplaySubject<void>(1);
+    const end = () => handled$.complete();
     this.draftStore.list().subscribe({
       next: (draftTips) => {
         this.saveDraftTips(change(draftTips)).subscribe({ error: (error: unknown) => this.showStorageError(error) });
         void this.router.navigateByUrl('/tabs/tips');
-        void this.modalController.dismiss();
+        this.modalController.dismiss().then(end, end);
       },
-      error: (error: unknown) => this.showStorageError(error),
+      error: (error: unknown) => {
+        this.showStorageError(error);
+        end();
+      },
     });
+    return handled$;
   }
 
   /** Makes the list current at once, then writes it; the stream ends when the write has finished. */

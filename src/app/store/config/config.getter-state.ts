@@ -1,22 +1,25 @@
 import { Selector } from '@ngxs/store';
 
-import { BrandColors, StyleMap } from '../../core/models';
+import { BrandColors, StyleMap, cssColor } from '../../core/models';
 import { AppConfigValue, isConfig } from './no-config';
 import { ConfigState, ConfigStateModel } from './config.state';
 
-/** The six brand colours of the held record's primary group; null without one. */
+/**
+ * The six brand colours of the held record's primary group; null without one. Each is read by
+ * `cssColor`, so a value that is not colour syntax counts as absent and the kit's own colour shows.
+ */
 function brandColorsOf(appConfig: AppConfigValue): BrandColors | null {
   const group = isConfig(appConfig) ? appConfig.primaryAlertGroup : null;
   if (!group) {
     return null;
   }
   return {
-    linkColor: group.brandColor1 ?? null,
-    headerColor: group.brandColor2 ?? null,
-    buttonColor: group.brandColor3 ?? null,
-    buttonTextColor: group.brandColor4 ?? null,
-    appBackgroundColor: group.brandColor5 ?? null,
-    appTextColor: group.brandColor6 ?? null,
+    linkColor: cssColor(group.brandColor1),
+    headerColor: cssColor(group.brandColor2),
+    buttonColor: cssColor(group.brandColor3),
+    buttonTextColor: cssColor(group.brandColor4),
+    appBackgroundColor: cssColor(group.brandColor5),
+    appTextColor: cssColor(group.brandColor6),
   };
 }
 

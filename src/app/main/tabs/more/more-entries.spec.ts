@@ -58,4 +58,30 @@ describe('moreEntries', () => {
   ])('gives nothing for a group with %s', (_label, record) => {
     expect(moreEntries(record)).toEqual([]);
   });
+
+  it.each([
+    ['parameters', '555-0100;phone-context=evil.example'],
+    ['a pause and extension digits', '555-0100,,1234'],
+    ['letters', 'call 911'],
+    ['nothing', null],
+  ])('keeps a phone number with %s as a line without a link', (_label, number) => {
+    const [entry] = moreEntries(group({ phoneNumbers: [{ number, name: 'Desk', iconColor: '#15803d' }] }));
+    expect(entry).toMatchObject({ iconName: 'call', href: null });
+  });
+
+  it.each([
+    ['an outside picture', 'url(http://some.outside.host/x.png)'],
+    ['a colour with more behind it', 'red; background: url(http://some.outside.host/x.png)'],
+    ['a custom property', 'var(--x)'],
+  ])('gives no icon colour for %s, so the icon keeps the screen colour', (_label, iconColor) => {
+    const entries = moreEntries(
+      group({
+        mainWebsite: 'https://riverton.example/',
+        mainWebsiteIconColor: iconColor,
+        phoneNumbers: [{ number: '911', name: 'Emergency', iconColor }],
+        linksWithFacebookAndTwitter: [{ link: 'https://x.example', name: 'X', ionicon: 'link', iconColor }],
+      }),
+    );
+    expect(entries.map((entry) => entry.iconColor)).toEqual([null, null, null]);
+  });
 });

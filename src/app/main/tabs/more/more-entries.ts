@@ -1,4 +1,5 @@
-import { AlertGroupRecord } from '../../../core/models';
+import { AlertGroupRecord, cssColor } from '../../../core/models';
+import { isPlainPhoneNumber } from '../../../shared/links/contact-address';
 import { safeExternalUrl } from '../../../shared/links/safe-external-url';
 
 /** One line of the More screen. */
@@ -7,6 +8,7 @@ export interface MoreEntry {
   iconName: string | null;
   /** The file of an icon that the record names; null when the name is not a plain icon name. */
   iconSrc: string | null;
+  /** Null when the record gives no colour syntax: the icon then keeps the screen's own colour. */
   iconColor: string | null;
   /** The text as the record gives it; null when `textKey` names a translation instead. */
   text: string | null;
@@ -24,7 +26,7 @@ export function moreEntries(group: AlertGroupRecord): MoreEntry[] {
     entries.push({
       iconName: 'globe',
       iconSrc: null,
-      iconColor: group.mainWebsiteIconColor ?? null,
+      iconColor: cssColor(group.mainWebsiteIconColor),
       text: null,
       textKey: 'MORE.MAIN_WEBSITE',
       href: safeExternalUrl(group.mainWebsite),
@@ -35,11 +37,12 @@ export function moreEntries(group: AlertGroupRecord): MoreEntry[] {
     entries.push({
       iconName: 'call',
       iconSrc: null,
-      iconColor: phone.iconColor,
+      iconColor: cssColor(phone.iconColor),
       text: `${phone.number ?? ''} - ${phone.name ?? ''}`,
       textKey: null,
-      // The number goes to the dialler exactly as the record has it.
-      href: phone.number ? `tel://${phone.number}` : null,
+      // The number goes to the dialler exactly as the record has it, but only a plain number:
+      // anything else could add dialling codes or parameters the user does not see.
+      href: isPlainPhoneNumber(phone.number) ? `tel://${phone.number}` : null,
       opensWindow: false,
     });
   }
@@ -47,7 +50,7 @@ export function moreEntries(group: AlertGroupRecord): MoreEntry[] {
     entries.push({
       iconName: null,
       iconSrc: iconFile(link.ionicon),
-      iconColor: link.iconColor,
+      iconColor: cssColor(link.iconColor),
       text: link.name,
       textKey: null,
       href: safeExternalUrl(link.link),

@@ -21,13 +21,16 @@ interface Banner {
   standalone: false,
 })
 export class AgencyBannerComponent {
-  private readonly appConfig = toSignal(inject(ConfigService).appConfig$);
+  private readonly configService = inject(ConfigService);
+  private readonly appConfig = toSignal(this.configService.appConfig$);
+  /** The checked brand colours: a band colour that is not colour syntax counts as absent. */
+  private readonly brandColors = toSignal(this.configService.brandColors$);
 
   /** Follows the agency record live; null while there is none or it has no usable banner address. */
   readonly banner = computed<Banner | null>(() => {
     const appConfig = this.appConfig();
     const picture = isConfig(appConfig) ? safeExternalUrl(appConfig.mobileBannerUrl) : null;
     if (!isConfig(appConfig) || picture === null) return null;
-    return { picture, background: appConfig.primaryAlertGroup?.brandColor5 ?? null, name: appConfig.appName ?? '' };
+    return { picture, background: this.brandColors()?.appBackgroundColor ?? null, name: appConfig.appName ?? '' };
   });
 }

@@ -1,5 +1,5 @@
 import { AlertLocation } from '../../../core/models';
-import { staticMapUrl, surveyUrl, videoEmbedUrl } from './alert-addresses';
+import { mailtoUrl, staticMapUrl, surveyUrl, telUrl, videoEmbedUrl } from './alert-addresses';
 
 const place = (latitude: AlertLocation['latitude'], longitude: AlertLocation['longitude']): AlertLocation => ({
   addressLine1: '210 Main Street',
@@ -50,5 +50,25 @@ describe('alert addresses', () => {
     ['', ''],
   ])('draws no map without both coordinates (%j, %j)', (latitude, longitude) => {
     expect(staticMapUrl(place(latitude, longitude), 'K1')).toBeNull();
+  });
+
+  it.each([
+    ['mlopez@riverton.example', 'mailto:mlopez@riverton.example'],
+    ['events@riverton.example?bcc=collector@elsewhere.example&body=Hi', null],
+    ['events@riverton.example#x', null],
+    ['events@riverton.example, collector@elsewhere.example', null],
+    [null, null],
+  ])('mail link of %j: %j', (email, expected) => {
+    expect(mailtoUrl(email)).toBe(expected);
+  });
+
+  it.each([
+    ['(555) 010-0143', 'tel:(555) 010-0143'],
+    ['+1 555.010.0143', 'tel:+1 555.010.0143'],
+    ['555-0100;phone-context=elsewhere.example', null],
+    ['555-0100,,99', null],
+    [null, null],
+  ])('phone link of %j: %j', (phone, expected) => {
+    expect(telUrl(phone)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { AlertLocation } from '../../../core/models';
+import { isPlainEmailAddress, isPlainPhoneNumber } from '../../links/contact-address';
 
 /** The privacy-enhanced host of the video player: people who send tips expect not to be tracked. */
 const VIDEO_EMBED_BASE = 'https://www.youtube-nocookie.com/embed/';
@@ -29,4 +30,14 @@ export function staticMapUrl(location: AlertLocation, apiKey: string): string | 
   }
   const marker = `${encodeURIComponent(String(latitude))}%2C${encodeURIComponent(String(longitude))}`;
   return `${STATIC_MAP_BASE}?size=450x300&sensor=false&zoom=16&markers=${marker}&key=${encodeURIComponent(apiKey)}`;
+}
+
+/** The mail link of a contact's e-mail, or null when it is not a plain address (it then shows as text). */
+export function mailtoUrl(email: string | null): string | null {
+  return isPlainEmailAddress(email) ? `mailto:${email}` : null;
+}
+
+/** The phone link of a contact's number, or null when it is not a plain number (it then shows as text). */
+export function telUrl(phone: string | null): string | null {
+  return isPlainPhoneNumber(phone) ? `tel:${phone}` : null;
 }

@@ -127,11 +127,17 @@ describe('AlertItemComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   const modalService = { openAddTipModal: vi.fn(), openGalleryModal: vi.fn() };
 
+  const buildMapsKey = environment.googleMapsStaticApiKey;
+
   beforeEach(() => {
     vi.clearAllMocks();
+    // A build with a maps key, whatever the key of the build under test.
+    environment.googleMapsStaticApiKey = 'test-maps-key';
     bed = setUpSharedTestBed({ providers: [{ provide: ModalService, useValue: modalService }] });
     bed.setAgency();
   });
+
+  afterEach(() => (environment.googleMapsStaticApiKey = buildMapsKey));
 
   async function show(alert: Alert, detailed?: 'true') {
     fixture = TestBed.createComponent(HostComponent);
@@ -235,7 +241,7 @@ describe('AlertItemComponent', () => {
       ]);
       expect(item().querySelector('iframe')?.getAttribute('src')).toBe('https://www.youtube-nocookie.com/embed/M7lc1UVf-VE');
       expect(item().querySelector<HTMLImageElement>('img.map')?.getAttribute('src')).toBe(
-        `https://maps.googleapis.com/maps/api/staticmap?size=450x300&sensor=false&zoom=16&markers=44.95123%2C-93.09312&key=${environment.googleMapsStaticApiKey}`,
+        `https://maps.googleapis.com/maps/api/staticmap?size=450x300&sensor=false&zoom=16&markers=44.95123%2C-93.09312&key=test-maps-key`,
       );
       expect(item().querySelector<HTMLElement>('.outside-link')?.style.getPropertyValue('color')).toBe('rgb(0, 0, 170)');
       expect(tipButton()?.style.getPropertyValue('--background')).toBe('#ffffff');
@@ -260,7 +266,7 @@ describe('AlertItemComponent', () => {
       // A crafted id leaves the frame empty.
       expect(item().querySelector('iframe')?.getAttribute('src')).toBeNull();
       expect(all('a[href*="surveys"]')[0].getAttribute('href')).toMatch(/\/surveys\/\.\.%2F\.\.%2Fadmin%3Fdrop%3D1%23x$/);
-      expect(item().querySelector('img.map')?.getAttribute('src')).toContain('markers=44.9%26key%3Dstolen%2C-93.1&key=');
+      expect(item().querySelector('img.map')?.getAttribute('src')).toContain('markers=44.9%26key%3Dstolen%2C-93.1&key=test-maps-key');
       expect(text()).toContain('Amount: about five hundred dollars');
     });
 
@@ -305,12 +311,19 @@ describe('AlertItemComponent', () => {
       expect(item().querySelector('iframe')).toBeNull();
     });
 
-    it('shows the address lines without a map when a coordinate is missing, and no placeholder for a missing part', async () => {
-      const location = { addressLine1: '1 Elm', addressLine2: null, city: 'Riverton', stateProvince: null, postalCode: '55104', latitude: 44.9, longitude: null };
+    it.each([
+      ['a coordinate is missing', 'test-maps-key', null],
+      ['the build has no maps key', '', -93.1],
+    ])('shows the address lines without any map picture when %s, and no placeholder for a missing part', async (_case, key, longitude) => {
+      environment.googleMapsStaticApiKey = key;
+      const location = { addressLine1: '1 Elm', addressLine2: null, city: 'Riverton', stateProvince: null, postalCode: '55104', latitude: 44.9, longitude };
       await show(fullAlert({ location }), 'true');
 
-      expect(item().querySelector('img.map')).toBeNull();
-      expect([...item().querySelectorAll('.location p')].map((line) => line.textContent)).toEqual(['1 Elm', 'Riverton 55104']);
+      expect(item().querySelectorAll('.location img')).toHaveLength(0);
+      expect([...item().querySelector('.location')!.children].map((line) => [line.tagName, line.textContent])).toEqual([
+        ['P', '1 Elm'],
+        ['P', 'Riverton 55104'],
+      ]);
     });
 
     it('shows only date, headline, a divider and the respond block for a bare alert', async () => {

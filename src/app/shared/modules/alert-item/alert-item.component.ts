@@ -11,8 +11,8 @@ import { I18nService } from '../../../core/services/i18n.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { isConfig } from '../../../store/config/no-config';
 import { safeExternalUrl } from '../../links/safe-external-url';
-import { staticMapUrl, surveyUrl, videoEmbedUrl } from './alert-addresses';
-import { withPictureAlternatives } from './server-markup';
+import { mailtoUrl, staticMapUrl, surveyUrl, telUrl, videoEmbedUrl } from './alert-addresses';
+import { serverMarkup } from './server-markup';
 
 const SEE_MORE_KEY = 'COMMON.SEE_MORE';
 
@@ -74,6 +74,9 @@ export class AlertItemComponent implements OnInit {
 
   /** Read through the safe-address check in the view. */
   readonly safeUrl = safeExternalUrl;
+  /** A contact's e-mail and phone become links only when they are plain; otherwise they show as text. */
+  readonly mailtoUrl = mailtoUrl;
+  readonly telUrl = telUrl;
 
   ngOnInit(): void {
     const alert = this.alert;
@@ -83,11 +86,11 @@ export class AlertItemComponent implements OnInit {
       .pipe(
         map(([seeMore]) =>
           this.isDetailed
-            ? withPictureAlternatives(alert.description)
-            : `${withPictureAlternatives(alert.shortDescription)}... <a>${asText(seeMore.value ?? '')}</a>`,
+            ? serverMarkup(alert.description)
+            : `${serverMarkup(alert.shortDescription)}... <a>${asText(seeMore.value ?? '')}</a>`,
         ),
       );
-    this.updates = alert.alertUpdates.map((update) => ({ updatedAt: update.updatedAt, message: withPictureAlternatives(update.message) }));
+    this.updates = alert.alertUpdates.map((update) => ({ updatedAt: update.updatedAt, message: serverMarkup(update.message) }));
     this.additionalInformation = [
       ...alert.alertLinks.map((link) => ({ labelKey: 'ALERTS.LINK', text: link.description, url: safeExternalUrl(link.linkUrl) })),
       ...alert.attachments
@@ -99,7 +102,9 @@ export class AlertItemComponent implements OnInit {
       // Built from a fixed base and a checked id, so the frame may load it.
       this.videoUrl = address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
     }
-    this.mapUrl = alert.location ? staticMapUrl(alert.location, environment.googleMapsStaticApiKey) : null;
+    // Without a maps key the map service answers with no picture: then the address stands alone.
+    const mapsKey = environment.googleMapsStaticApiKey;
+    this.mapUrl = alert.location && mapsKey ? staticMapUrl(alert.location, mapsKey) : null;
     this.tipButtonStyles$ = this.isDetailed ? this.configService.addTipBtnOutlinedStyles$ : this.configService.addTipBtnStyles$;
   }
 

@@ -7,6 +7,7 @@ import { ConfigService } from '../../../../core/services/config.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { TipService } from '../../../../core/services/tip.service';
 import { AppConfigValue, NO_CONFIG } from '../../../../store/config/no-config';
+import { REQUEST_AT_REST, REQUEST_FAILED, REQUEST_UNDER_WAY, RequestStateRecord } from '../../../../store/request-tracking';
 import { TipListPage } from './tip-list.page';
 
 const draft = (subject: string): DraftTipRecord => ({
@@ -25,7 +26,8 @@ function setUp() {
   const draftTips$ = new BehaviorSubject<DraftTipRecord[]>([]);
   const networkStatus$ = new BehaviorSubject<NetworkStatus | null>({ connected: true });
   const appConfig$ = new BehaviorSubject<AppConfigValue>(new Config({ alertTabEnabled: true }));
-  const tipService = { tips$, draftTips$, removeDraftTip: vi.fn(), archiveTip: vi.fn() };
+  const archiveTipPutRequestState$ = new BehaviorSubject<RequestStateRecord>(REQUEST_AT_REST);
+  const tipService = { tips$, draftTips$, archiveTipPutRequestState$, removeDraftTip: vi.fn(), archiveTip: vi.fn() };
   const modalService = { openAddTipModal: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -36,7 +38,7 @@ function setUp() {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new TipListPage());
-  return { page, tips$, draftTips$, networkStatus$, appConfig$, tipService, modalService };
+  return { page, tips$, draftTips$, networkStatus$, appConfig$, archiveTipPutRequestState$, tipService, modalService };
 }
 
 describe('TipListPage', () => {
@@ -82,6 +84,19 @@ describe('TipListPage', () => {
     page.archive(tip);
     expect(tipService.removeDraftTip.mock.calls).toEqual([[1]]);
     expect(tipService.archiveTip).toHaveBeenCalledExactlyOnceWith(tip);
+  });
+
+  it('archives nothing more while an archive call is under way, and again once it has ended', () => {
+    const { page, tipService, archiveTipPutRequestState$ } = setUp();
+    const tip = new Tip({ id: 501 });
+    tipService.archiveTip.mockImplementation(() => archiveTipPutRequestState$.next(REQUEST_UNDER_WAY));
+    page.archive(tip);
+    page.archive(tip);
+    expect(tipService.archiveTip).toHaveBeenCalledOnce();
+
+    archiveTipPutRequestState$.next(REQUEST_FAILED);
+    page.archive(tip);
+    expect(tipService.archiveTip).toHaveBeenCalledTimes(2);
   });
 
   it.each([

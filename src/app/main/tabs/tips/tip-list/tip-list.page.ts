@@ -1,7 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChildren } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
-import { Observable, Subject, Subscription, combineLatest, filter, map, switchMap, take } from 'rxjs';
+import { IonList } from '@ionic/angular/ion-list';
+import { Observable, Subject, Subscription, combineLatest, filter, map, merge, switchMap, take } from 'rxjs';
 
 import { DraftTipRecord, NetworkStatus, Tip } from '../../../../core/models';
 import { ApplicationService } from '../../../../core/services/application.service';
@@ -38,10 +40,18 @@ export class TipListPage implements ViewWillEnter, ViewDidLeave {
 
   private readonly openAddTipModalEvent$ = new Subject<number>();
   private watchers: Subscription[] = [];
+  private readonly lists = viewChildren(IonList);
+  /** A second tap on Remove while the archive call is under way would archive the tip twice. */
+  private readonly isArchiving = toSignal(this.tipService.archiveTipPutRequestState$.pipe(map((record) => record.loading)), {
+    initialValue: false,
+  });
 
   ionViewWillEnter(): void {
-    // A draft can only be sent online; a tap while offline is dropped, not kept for later.
     this.watchers.push(
+      // Rows are known by position: a row left slid open would show its option under the finger
+      // over whatever entry moves into its place.
+      merge(this.tips$, this.draftTips$).subscribe(() => this.closeRows()),
+      // A draft can only be sent online; a tap while offline is dropped, not kept for later.
       this.openAddTipModalEvent$
         .pipe(
           switchMap((index) =>
@@ -72,9 +82,23 @@ export class TipListPage implements ViewWillEnter, ViewDidLeave {
 
   remove(index: number): void {
     this.tipService.removeDraftTip(index);
+    this.closeRows();
   }
 
   archive(tip: Tip): void {
-    this.tipService.archiveTip(tip);
+    if (!this.isArchiving()) {
+      this.tipService.archiveTip(tip);
+    }
+    this.closeRows();
+  }
+
+  /**
+   * Closes whichever row is open; the closed ones are left alone, since closing a row holds its
+   * slide gesture for a moment.
+   */
+  private closeRows(): void {
+    for (const list of this.lists()) {
+      void list.closeSlidingItems();
+    }
   }
 }

@@ -454,6 +454,17 @@ describe('AddTipModalComponent', () => {
       expect(toast.showToast).not.toHaveBeenCalled();
     });
 
+    it('stores one draft for presses that come before the modal has gone', () => {
+      modalController.dismiss.mockReturnValue(new Promise(() => undefined));
+      open();
+      fillRequired();
+      press('.submit-button');
+      press('.send-button');
+      press('.submit-button');
+      expect(draftWrites()).toHaveLength(1);
+      expect(modalController.dismiss).toHaveBeenCalledOnce();
+    });
+
     it('keeps a draft composed without an alert or a position without those members', () => {
       open();
       fillRequired();
@@ -471,6 +482,23 @@ describe('AddTipModalComponent', () => {
         },
       ]);
     });
+  });
+
+  it('offline, holds further presses while the stored drafts are read, and acts again once that read has failed', () => {
+    agency([GROUP_A]);
+    setOnline(false);
+    open();
+    fillRequired();
+    press('.submit-button');
+    press('.submit-button');
+    storage.failRead('draftTips');
+    expect(toast.showErrorToast).toHaveBeenCalledOnce();
+    expect(modalController.dismiss).not.toHaveBeenCalled();
+
+    press('.submit-button');
+    storage.finishRead('draftTips', null);
+    expect(draftWrites()).toHaveLength(1);
+    expect(modalController.dismiss).toHaveBeenCalledOnce();
   });
 
   describe('a reopened draft', () => {
@@ -537,6 +565,28 @@ describe('AddTipModalComponent', () => {
         ['Second, revised', 77],
       ]);
     });
+  });
+
+  it('draws the attach control in the button colours and the location button in the link colour', () => {
+    store.dispatch(
+      new LoadMobileAppConfigSuccessAction({
+        mobileApp: {
+          id: 42,
+          tippableAlertGroups: [GROUP_A],
+          // Every colour its own, so that any swap shows.
+          primaryAlertGroup: { id: 'a', brandColor1: '#010101', brandColor2: '#020202', brandColor3: '#030303', brandColor4: '#040404' },
+        },
+      }),
+    );
+    setOnline(true);
+    open();
+    const style = (selector: string, property: string) => query(selector)!.style.getPropertyValue(property);
+    expect([style('.attach-control', 'color'), style('.attach-control', 'border-color'), style('.attach-control', 'background')]).toEqual([
+      'rgb(3, 3, 3)',
+      'rgb(3, 3, 3)',
+      'rgb(4, 4, 4)',
+    ]);
+    expect(style('.location-action', 'color')).toBe('rgb(1, 1, 1)');
   });
 
   describe('closing and the gallery', () => {

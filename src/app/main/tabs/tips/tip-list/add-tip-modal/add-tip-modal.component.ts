@@ -177,7 +177,8 @@ export class AddTipModalComponent implements OnInit, OnDestroy {
     this.tipService.createTip(buildNewTipForm(this.addTipForm.getRawValue(), detectedCoords, this.files));
   }
 
-  storeTipInfo(): void {
+  /** The stream ends once the modal has gone, or at once when the draft could not be stored. */
+  storeTipInfo(): Observable<void> {
     const draft: DraftTipRecord = buildDraftTipRecord(
       new DraftTip({
         ...this.addTipForm.getRawValue(),
@@ -186,11 +187,7 @@ export class AddTipModalComponent implements OnInit, OnDestroy {
         createdAt: new Date(),
       }),
     );
-    if (this.isDraftTip) {
-      this.tipService.replaceDraftTip(this.draftTipIndex as number, draft);
-    } else {
-      this.tipService.saveNewDraftTip(draft);
-    }
+    return this.isDraftTip ? this.tipService.replaceDraftTip(this.draftTipIndex as number, draft) : this.tipService.saveNewDraftTip(draft);
   }
 
   private buildForm(alertId: ModelId | null | undefined): FormGroup<AddTipFormControls> {
@@ -301,8 +298,10 @@ export class AddTipModalComponent implements OnInit, OnDestroy {
 
   /**
    * A press while an earlier one is still being handled (waiting for the first network
-   * status, or its post under way) sends nothing: a double tap would send the agency
-   * the same tip twice. Once the post has finished, failed or not, a press sends again.
+   * status, its post under way, or its draft stored and the modal closing) does nothing: a
+   * double tap would send the agency the same tip twice, or store two drafts that could both
+   * be sent later. Once the post has finished, failed or not, or a draft could not be
+   * stored, a press acts again.
    */
   private watchSubmitRequests(): Subscription {
     return this.submitRequests$
@@ -312,8 +311,7 @@ export class AddTipModalComponent implements OnInit, OnDestroy {
             take(1),
             switchMap((isOffline) => {
               if (isOffline) {
-                this.storeTipInfo();
-                return EMPTY;
+                return this.storeTipInfo();
               }
               // Listening before the post starts, so that its end cannot be missed.
               return new Observable<unknown>((subscriber) => {
