@@ -198,10 +198,8 @@ test.describe('alert detail', () => {
     await expect(item.getByRole('link', { name: 'Case flyer (PDF)' })).toHaveAttribute('href', /\/sample-assets\/case-flyer\.pdf$/);
 
     await expect(item.locator('iframe')).toHaveAttribute('src', /^https:\/\/www\.youtube(-nocookie)?\.com\/embed\/M7lc1UVf-VE$/);
-    await expect(item.locator('img[src*="/maps/api/staticmap"]')).toHaveAttribute(
-      'src',
-      /\/maps\/api\/staticmap\?size=450x300&sensor=false&zoom=16&markers=44\.95123%2C-93\.09312&key=[^&]*$/,
-    );
+    // The browser tests' build has no maps key: the place shows its address only, with no map picture.
+    await expect(item.locator('.location img')).toHaveCount(0);
     await expect(item).toContainText('210 Main Street Suite 100');
     await expect(item).toContainText('Riverton MN 55102');
 
