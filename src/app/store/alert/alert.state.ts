@@ -69,10 +69,8 @@ export class AlertState {
     // Emptied before any answer of this call can arrive; the last meta stays until the answer replaces it.
     if (isInitialLoading) {
       ctx.patchState({ alertTabIds: [], firstPageLoadsUnderWay: ctx.getState().firstPageLoadsUnderWay + 1 });
-      // The call ends after its answer is merged, succeeded or failed.
-      call
-        .pipe(finalize(() => ctx.patchState({ firstPageLoadsUnderWay: ctx.getState().firstPageLoadsUnderWay - 1 })))
-        .subscribe({ error: () => undefined });
+      // The tracked call ends, succeeded or failed, once its answer is merged.
+      call.pipe(finalize(() => ctx.patchState({ firstPageLoadsUnderWay: ctx.getState().firstPageLoadsUnderWay - 1 }))).subscribe();
     }
   }
 
