@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { changeAgencyRecord, expectStore } from './support/app';
 import {
   GROUP_NAMES,
@@ -12,6 +13,7 @@ import {
   typeInto,
 } from './support/account';
 import { type SampleApi } from './support/sample-api';
+import { shoot } from './support/screenshots';
 import { type StoreLog } from './support/store-log';
 import { expect, test } from './support/test';
 
@@ -218,20 +220,45 @@ test.describe('groups screen of an account holder', () => {
     await expect(groupBox(page, GROUP_NAMES.downtown)).toBeDisabled();
   });
 
-  test('a failed create shows the error toast and leaves the subscriptions as they were', async ({ page, api }) => {
-    const before = (await storeLog.state()).alertGroupSubscription;
-    await api.fail({ method: 'POST', route: 'alert_group_subscriptions', status: 500 });
-    await groupBox(page, GROUP_NAMES.downtown).click();
-    await expect(toast(page, 'error')).toHaveText('Injected failure');
-    // Tried once more by the request pipeline, then given up.
-    expect(await api.requestsTo('POST', 'alert_group_subscriptions')).toHaveLength(2);
-    await expect(toast(page, 'success')).toHaveCount(0);
-    await expectStore(storeLog, ({ alertGroupSubscription, requests }) => {
-      expect(requests.alertGroupSubscriptionsPostRequestState.status).toBe('failed');
-      expect(alertGroupSubscription).toEqual(before);
+  for (const { change, method, route, path, requestState, box, subscribed } of [
+    {
+      change: 'create',
+      method: 'POST',
+      route: 'alert_group_subscriptions',
+      path: 'alert_group_subscriptions',
+      requestState: 'alertGroupSubscriptionsPostRequestState',
+      box: GROUP_NAMES.downtown,
+      subscribed: false,
+    },
+    {
+      change: 'removal',
+      method: 'DELETE',
+      route: 'alert_group_subscriptions/:id',
+      path: 'alert_group_subscriptions/302',
+      requestState: 'alertGroupSubscriptionDeleteRequestState',
+      box: GROUP_NAMES.schools,
+      subscribed: true,
+    },
+  ]) {
+    test(`a failed ${change} shows the error toast and leaves the subscriptions and the boxes as they were`, async ({ page, api }) => {
+      const before = (await storeLog.state()).alertGroupSubscription;
+      await api.fail({ method, route, status: 500 });
+      await groupBox(page, box).click();
+      await expect(toast(page, 'error')).toHaveText('Injected failure');
+      // Tried once more by the request pipeline, then given up.
+      expect(await api.requestsTo(method, path)).toHaveLength(2);
+      await expect(toast(page, 'success')).toHaveCount(0);
+      await expectStore(storeLog, ({ alertGroupSubscription, requests }) => {
+        expect(requests[requestState].status).toBe('failed');
+        expect(alertGroupSubscription).toEqual(before);
+      });
+      // The tapped box shows the subscription as the store holds it, not the tap.
+      if (subscribed) await expect(groupBox(page, box)).toBeChecked();
+      else await expect(groupBox(page, box)).not.toBeChecked();
+      await expect(groupBox(page, box)).toBeEnabled();
+      await expect(groupBox(page, 'All groups for Riverton Police Department')).not.toBeChecked();
     });
-    await expect(groupBox(page, 'All groups for Riverton Police Department')).not.toBeChecked();
-  });
+  }
 
   test('My settings opens the profile page of the web site in a window of its own', async ({ page, context }) => {
     await context.route('**/settings/profile', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Profile</title>' }));
@@ -261,6 +288,40 @@ test.describe('groups screen of an account holder', () => {
     await expect.poll(async () => (await api.requestsTo('DELETE', 'auth/sign_out')).length).toBe(1);
     await expectStore(storeLog, ({ auth }) => expect(auth.isGuest).toBe(true));
     await expect(toast(page, 'error')).toHaveCount(0);
+  });
+});
+
+test.describe('groups screen while the profile cannot be had', () => {
+  test('locks the boxes unchecked and asks for the profile on entry; once it comes, the boxes show its subscriptions', async ({ page, api }) => {
+    await openAppAsSampleDevice(page, '/auth/login');
+    await signInWithSampleAccount(page);
+    const profileLoads = async () => (await api.requestsTo('GET', 'profile')).length;
+    const loadsBefore = await profileLoads();
+    // Two tries on the way into the app, two more on entering the groups screen.
+    await api.fail({ method: 'GET', route: 'profile', status: 503, body: { error: 'Profile unavailable' }, times: 4 });
+    await page.goto('/tabs/alerts');
+    const gear = page.locator('app-alert-list app-header').getByRole('link', { name: 'Alert Groups' });
+    await gear.click();
+
+    await expect.poll(profileLoads).toBe(loadsBefore + 4);
+    await expect(toast(page, 'error').first()).toHaveText('Profile unavailable');
+    for (const name of ['All groups for Riverton Police Department', ...Object.values(GROUP_NAMES)]) {
+      await expect(groupBox(page, name)).toBeDisabled();
+      await expect(groupBox(page, name)).not.toBeChecked();
+    }
+    await shoot(page, 'account', 'groups-subscriptions-unknown');
+    await expectNoSeriousA11yViolations(page);
+    await groupBox(page, GROUP_NAMES.downtown).click({ force: true });
+
+    await page.locator('app-alert-groups ion-back-button').filter({ visible: true }).click();
+    await gear.click();
+    await expect.poll(profileLoads).toBe(loadsBefore + 5);
+    await expect(groupBox(page, GROUP_NAMES.police)).toBeChecked();
+    await expect(groupBox(page, GROUP_NAMES.schools)).toBeChecked();
+    await expect(groupBox(page, GROUP_NAMES.downtown)).not.toBeChecked();
+    await expect(groupBox(page, GROUP_NAMES.downtown)).toBeEnabled();
+    // The tap on the locked box asked for nothing.
+    expect(await api.requestsTo('POST', 'alert_group_subscriptions')).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { STORED_CONFIG_KEY, expectStore, openApp, serveAppFilesLocally, untilSettled } from './support/app';
+import { toast } from './support/account';
 import { expect, test } from './support/test';
 
 const OFFLINE_TEXTS = {
@@ -62,12 +63,30 @@ test.describe('agency record', () => {
     });
   }
 
-  test('a load that fails twice shows one error toast with the server text', async ({ page, api }) => {
-    await api.fail({ method: 'GET', route: 'mobile_apps/:id', times: 2, status: 503, body: { error: 'Agency record unavailable' } });
-    await openApp(page);
-    const toast = page.locator('ion-toast.error-toast');
-    await expect(toast).toHaveCount(1);
-    await expect(toast.locator('.toast-message')).toHaveText('Agency record unavailable');
-    expect(await api.requestsTo('GET', 'mobile_apps/42')).toHaveLength(2);
+  test('a first start whose record fails keeps trying on its own, and the alert list shows once the server answers', async ({ page, api }) => {
+    // The first try and its repeat fail, then the try after 5 s; the one 15 s later gets the record.
+    await api.fail({ method: 'GET', route: 'mobile_apps/:id', times: 3, status: 503, body: { error: 'Agency record unavailable' } });
+    await page.clock.install();
+    await page.addInitScript(() => {
+      const counter = window as unknown as { toastsShown: number };
+      counter.toastsShown = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          counter.toastsShown += [...change.addedNodes].filter((node) => node.nodeName === 'ION-TOAST').length;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const loads = async () => (await api.requestsTo('GET', 'mobile_apps/42')).length;
+    await openApp(page, '/tabs/alerts');
+
+    await expect(toast(page, 'error')).toHaveText('Agency record unavailable');
+    expect(await loads()).toBe(2);
+    await page.clock.fastForward(5_000);
+    await expect.poll(loads).toBe(3);
+    await page.clock.fastForward(15_000);
+
+    await expect(page.getByText('Armed robbery at Riverton Savings Bank').first()).toBeVisible();
+    expect(await loads()).toBe(4);
+    expect(await page.evaluate(() => (window as unknown as { toastsShown: number }).toastsShown)).toBe(1);
   });
 });

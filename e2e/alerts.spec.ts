@@ -127,6 +127,45 @@ test.describe('alert list', () => {
     await screen.expectHeadlines(SEED_HEADLINES.slice(0, PAGE_SIZE));
   });
 
+  test('a first-page reload on a scrolled-down list asks for no page before the first one, then pages on from it', async ({ page, api }) => {
+    const storeLog = await openApp(page, '/tabs/alerts');
+    const screen = new AlertListScreen(page);
+    await screen.expectHeadlines(SEED_HEADLINES.slice(0, PAGE_SIZE));
+    await screen.dismissAlertsHint();
+    await screen.scrollToEnd();
+    await screen.expectHeadlines(SEED_HEADLINES.slice(0, 2 * PAGE_SIZE));
+    const loadsBefore = (await listQueries(api)).length;
+
+    // The first page is held back until the emptied list has been drawn and scrolled to its top.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/api/v3/alerts') && !url.searchParams.has('page'),
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    // The reload that sign-out and the list's resolver start, here while the list is shown.
+    await storeLog.dispatch({ type: '[Alert] Load Alerts', isInitialLoading: true });
+    await expect(screen.noAlertsCard).toBeVisible();
+    await expect
+      .poll(() => screen.content.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop))
+      .toBe(0);
+    // The endless scroll reacts to that scroll, which runs before the next frame's callbacks.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    release();
+    await screen.expectHeadlines(SEED_HEADLINES.slice(0, PAGE_SIZE));
+
+    await screen.scrollToEnd();
+    await screen.expectHeadlines(SEED_HEADLINES.slice(0, 2 * PAGE_SIZE));
+    expect((await listQueries(api)).slice(loadsBefore).map(pagingOf)).toEqual([
+      [`mobile_app_id=${MOBILE_APP_ID}`],
+      [`mobile_app_id=${MOBILE_APP_ID}`, `limit=${PAGE_SIZE}`, 'page=2'],
+    ]);
+  });
+
   test('a failed list request shows the error toast and the screen stays usable', async ({ page, api }) => {
     // The pipeline tries once more before it reports the failure.
     await api.fail({ method: 'GET', route: 'alerts', status: 500, times: 2 });

@@ -247,15 +247,28 @@ const richAlerts: AlertRecord[] = [
   alert(24, {
     headline: 'Community meeting about car break-ins',
     // Markup that must not run in the app: the sanitiser has to drop the
-    // handler and the script while keeping the text.
+    // handler and the script while keeping the text. The kit's page class
+    // would lay the markup over the whole card or detail, and the data:
+    // address must not stay a link.
     shortDescription:
-      '<p>Join us at the library on Tuesday.<img src="/sample-assets/missing.png" onerror="window.__alertXss = true"></p>',
+      '<p>Join us at the library on Tuesday.<img src="/sample-assets/missing.png" onerror="window.__alertXss = true"></p>' +
+      '<div class="ion-page"><p>Doors open at 6 PM.</p></div>',
     description:
       '<p>Officers will share tips on keeping cars safe.</p>' +
       '<img src="/sample-assets/missing.png" onerror="window.__alertXss = true">' +
       '<script>window.__alertXss = true;</script>' +
-      '<p><a href="javascript:window.__alertXss = true">Meeting agenda</a></p>',
+      '<p><a href="javascript:window.__alertXss = true">Meeting agenda</a></p>' +
+      '<div class="ion-page" id="addTipBtn"><p>Parking is free after 5 PM.</p></div>' +
+      '<p><a href="data:text/html,%3Cscript%3Ewindow.__alertXss%20%3D%20true%3C%2Fscript%3E">Meeting flyer</a></p>',
     profilePic: asset('meeting.svg'),
+    // A faulty server: one update sent as null, the attachments as a single
+    // record instead of a list, and a contact address that would add a hidden
+    // recipient and text to the user's mail.
+    alertUpdates: [null, { updatedAt: at(-2), message: '<p>The meeting moves to the main hall.</p>' }],
+    attachments: { description: 'Meeting flyer (PDF)', fileType: 'document', attachmentUrl: asset('case-flyer.pdf') },
+    contact1Name: 'Community Relations Office',
+    contact1Email: 'events@riverton.example?bcc=collector@elsewhere.example&body=I%20read%20this%20alert',
+    contact1Phone: '(555) 010-0124',
     alertGroups: [ref(downtown)],
   }),
   alert(23, {

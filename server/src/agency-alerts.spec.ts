@@ -184,4 +184,21 @@ describe('GET alerts/:id', () => {
     const { alert } = (await (await fetch(server.api('alerts/24'))).json()) as { alert: { description: string } };
     expect(alert.description).toMatch(/onerror=|<script>/);
   });
+
+  it('seeds the hostile alert with the shapes of a faulty server, in the list page and alone', async () => {
+    const single = ((await (await fetch(server.api('alerts/24'))).json()) as { alert: Record<string, any> }).alert;
+    const page = (await (await fetch(server.api('alerts', { mobile_app_id: MOBILE_APP_ID }))).json()) as { alerts: Record<string, any>[] };
+    expect(page.alerts.find((alert) => alert.id === 24)).toEqual(single);
+
+    expect(single.shortDescription).toContain('class="ion-page"');
+    expect(single.description).toContain('class="ion-page"');
+    expect(single.description).toMatch(/<a href="data:/);
+    // A single record where a list belongs, and a null entry in a list.
+    expect(single.attachments).toMatchObject({ fileType: 'document', attachmentUrl: expect.stringMatching(/^http:\/\//) });
+    expect(Array.isArray(single.attachments)).toBe(false);
+    expect(single.alertUpdates).toEqual([null, { updatedAt: expect.any(String), message: expect.stringContaining('<p>') }]);
+    expect(single.contact1Email).toMatch(/^[^?]+@[^?]+\?bcc=[^&]+@/);
+    expect(single.contact1Phone).toMatch(/^[\d ()+.-]+$/);
+    expect((await fetch(single.attachments.attachmentUrl)).status).toBe(200);
+  });
 });

@@ -53,12 +53,13 @@ export interface AlertRecord {
   location: { [key: string]: Json } | null;
   alertLinks: { linkUrl: string; description: string }[];
   casePeople: { [key: string]: Json }[];
-  alertUpdates: { updatedAt: string; message: string }[];
+  // Entries may be null, and the attachments a single record, as a faulty server sends them.
+  alertUpdates: ({ updatedAt: string; message: string } | null)[];
   alertStatus: string | null;
   person: { [key: string]: Json } | null;
   alertDeliveryType: string | null;
   agencyCase: { caseNumber: string; description: string } | null;
-  attachments: AttachmentRecord[];
+  attachments: AttachmentRecord[] | AttachmentRecord;
   alertGroups: { id: number; name: string }[];
   rewardOffer: { amount: number; details: string } | null;
   survey: { name: string; description: string; accessCode: string } | null;

@@ -1,10 +1,11 @@
-import { NgModule } from '@angular/core';
+import { NgModule, provideAppInitializer } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { appConfigGuard } from './core/guards/app-config.guard';
 import { authGuard } from './core/guards/auth.guard';
 import { homeGuard } from './core/guards/home.guard';
 import { profileLoadedGuard } from './core/guards/profile-loaded.guard';
+import { releaseStaleOutletsAfterNavigationError } from './core/navigation/release-stale-outlets';
 import { loadMainModule } from './first-screen-groups';
 import { PreloadAllWhenIdle } from './preload-all-when-idle';
 
@@ -35,5 +36,7 @@ const routes: Routes = [
   // Once the first screen shows, the other screen groups are fetched in the background, when the browser is idle.
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllWhenIdle })],
   exports: [RouterModule],
+  // A screen that fails to draw must not leave the outlets out of step with the router.
+  providers: [provideAppInitializer(releaseStaleOutletsAfterNavigationError)],
 })
 export class AppRoutingModule {}

@@ -77,7 +77,8 @@ describe('appConfigGuard', () => {
     it('passes when the call has failed, with no Config', () => {
       runGuard();
       slice.http.expectOne(requestUrl).flush({ error: 'down' }, { status: 500, statusText: 'Server Error' });
-      vi.runAllTimers();
+      // The storage read of the failure only: the slice's own later try is not this guard's.
+      vi.advanceTimersByTime(1);
 
       expect(answers).toEqual([true]);
       expect(appConfig()).toBeNull();
@@ -138,7 +139,7 @@ describe('appConfigGuard', () => {
       slice.networkStatus$.next({ connected: true });
       TestBed.inject(ConfigService).loadConfig();
       answer(slice.http.expectOne(requestUrl));
-      vi.runAllTimers();
+      vi.advanceTimersByTime(1);
       expect(answers).toEqual([true]);
       expect(appConfig()).toEqual(held);
       expect(slice.storage.get).toHaveBeenCalledTimes(storageReads);

@@ -5,6 +5,11 @@ import { Observable } from 'rxjs';
 import { AlertGroupSubscription, ModelId, SubscriptionCreateData } from '../models';
 import { CreateSubscriptionAction, RemoveSubscriptionAction } from '../../store/alert-group-subscription/alert-group-subscription.actions';
 import { AlertGroupSubscriptionGetterState } from '../../store/alert-group-subscription/alert-group-subscription.getter-state';
+import {
+  AlertGroupSubscriptionDeleteRequestState,
+  AlertGroupSubscriptionsPostRequestState,
+} from '../../store/alert-group-subscription/alert-group-subscription.request-states';
+import { RequestStateRecord, RequestsGetterState } from '../../store/request-tracking';
 
 /** Facade of the signed-in user's alert-group subscriptions. */
 @Injectable({ providedIn: 'root' })
@@ -18,6 +23,14 @@ export class AlertGroupSubscriptionService {
   readonly isInitial$: Observable<boolean> = this.store.select(AlertGroupSubscriptionGetterState.getIsInitial);
   /** True once the signed-in user's subscriptions are known. */
   readonly isSet$: Observable<boolean> = this.store.select(AlertGroupSubscriptionGetterState.getIsSet);
+  /** The create call's record: the groups screen redraws its boxes from the store when one fails. */
+  readonly createRequestState$: Observable<RequestStateRecord> = this.store.select(
+    RequestsGetterState.getRequestState(AlertGroupSubscriptionsPostRequestState),
+  );
+  /** The removal call's record, read as the create call's. */
+  readonly removeRequestState$: Observable<RequestStateRecord> = this.store.select(
+    RequestsGetterState.getRequestState(AlertGroupSubscriptionDeleteRequestState),
+  );
 
   createAlertGroupSubscription(data: SubscriptionCreateData): void {
     this.store.dispatch(new CreateSubscriptionAction(data));

@@ -9,6 +9,7 @@ describe('AlertGetterState', () => {
     alertTabIds: [],
     selectedAlertId: null,
     pagination: null,
+    firstPageLoadsUnderWay: 0,
     ...patch,
   });
   const first = new Alert({ id: 1 });

@@ -143,6 +143,39 @@ describe('AlertState', () => {
       expect(slice().pagination?.currentPage).toBe(2);
     });
 
+    describe('a next page asked for while a first-page load is under way', () => {
+      const firstMeta = { perPage: 10, currentPage: 2, nextPage: 3 };
+      beforeEach(() => loadPage(true, [alert(1), alert(2)], firstMeta));
+
+      it.each([
+        ['succeeds', (request: TestRequest) => request.flush({ alerts: [alert(3)], meta: { perPage: 10, currentPage: 1, nextPage: 2 } }), 'page=2'],
+        ['fails', (request: TestRequest) => request.flush({}, { status: 500, statusText: 'Server Error' }), 'page=3'],
+      ])('is not sent; once the first page %s, paging goes on from the last answer', (_case, answer, nextPage) => {
+        service.loadAlerts(true);
+        service.loadAlerts();
+        const requests = listRequests();
+        expect(requests.map(query)).toEqual(['mobile_app_id=42']);
+        answer(requests[0]);
+
+        service.loadAlerts();
+        expect(listRequests().map(query)).toEqual([`mobile_app_id=42&limit=10&${nextPage}`]);
+      });
+
+      it('is not sent until the last of two overlapping first-page loads has ended', () => {
+        service.loadAlerts(true);
+        service.loadAlerts(true);
+        const [earlier, later] = listRequests();
+        earlier.flush({ alerts: [alert(3)], meta: { perPage: 10, currentPage: 1, nextPage: 2 } });
+        service.loadAlerts();
+        expect(listRequests()).toEqual([]);
+
+        later.flush({ alerts: [alert(3)], meta: { perPage: 10, currentPage: 1, nextPage: 2 } });
+        service.loadAlerts();
+        expect(listRequests().map(query)).toEqual(['mobile_app_id=42&limit=10&page=2']);
+        expect(slice().alertTabIds).toEqual([3]);
+      });
+    });
+
     it('marks the subscriptions in step after every loaded page, with the slice already updated', () => {
       const tabIdsAtSetInitial: unknown[] = [];
       TestBed.inject(Actions)

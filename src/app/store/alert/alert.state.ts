@@ -1,7 +1,7 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Action, State, StateContext } from '@ngxs/store';
-import { Observable, defer, filter, switchMap, take } from 'rxjs';
+import { Observable, defer, filter, finalize, switchMap, take } from 'rxjs';
 
 import { Alert, ModelId, PaginationMeta } from '../../core/models';
 import { ConfigService } from '../../core/services/config.service';
@@ -29,6 +29,8 @@ export interface AlertStateModel {
   selectedAlertId: ModelId | null;
   /** The meta of the last list page answered. */
   pagination: PaginationMeta | null;
+  /** First-page loads whose call has not ended yet. */
+  firstPageLoadsUnderWay: number;
 }
 
 /** Paging parameters in the order they are sent; the server chooses the page size. */
@@ -39,17 +41,25 @@ interface Paging {
 
 @State<AlertStateModel>({
   name: 'alert',
-  defaults: { entities: null, ids: [], alertTabIds: [], selectedAlertId: null, pagination: null },
+  defaults: { entities: null, ids: [], alertTabIds: [], selectedAlertId: null, pagination: null, firstPageLoadsUnderWay: 0 },
 })
 @Injectable()
 export class AlertState {
   private readonly http = inject(HttpClient);
   private readonly configService = inject(ConfigService);
 
+  /**
+   * While a first-page load is under way a next page is not asked for: its paging would come
+   * from the list being replaced, and its answer could land before the first page. The list's
+   * change at the first page's answer releases the endless scroll, which then asks from there.
+   */
   @Action(LoadAlertsAction)
   loadAlerts(ctx: StateContext<AlertStateModel>, { isInitialLoading }: LoadAlertsAction) {
+    if (!isInitialLoading && ctx.getState().firstPageLoadsUnderWay > 0) {
+      return;
+    }
     const paging = isInitialLoading ? {} : nextPaging(ctx.getState().pagination ?? {});
-    ctx.dispatch(
+    const call = ctx.dispatch(
       createRequestAction({
         requestState: AlertsGetRequestState,
         request: this.alertsPage(paging),
@@ -58,7 +68,9 @@ export class AlertState {
     );
     // Emptied before any answer of this call can arrive; the last meta stays until the answer replaces it.
     if (isInitialLoading) {
-      ctx.patchState({ alertTabIds: [] });
+      ctx.patchState({ alertTabIds: [], firstPageLoadsUnderWay: ctx.getState().firstPageLoadsUnderWay + 1 });
+      // The tracked call ends, succeeded or failed, once its answer is merged.
+      call.pipe(finalize(() => ctx.patchState({ firstPageLoadsUnderWay: ctx.getState().firstPageLoadsUnderWay - 1 }))).subscribe();
     }
   }
 

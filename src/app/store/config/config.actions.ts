@@ -17,3 +17,11 @@ export class LoadMobileAppConfigFailAction {
   /** The failure's body as the request pipeline hands it on; not read. */
   constructor(public payload?: unknown) {}
 }
+
+/**
+ * Asks the server again for the build's record while none is held, after a load
+ * failed; the user was told of the first failure, so this one shows nothing.
+ */
+export class RetryMobileAppConfigAction {
+  static readonly type = '[Config] Retry Mobile App Config';
+}

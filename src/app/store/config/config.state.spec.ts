@@ -1,14 +1,15 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngxs/store';
 
 import { environment } from '../../../environments/environment';
+import { RETRIED_BY_CALLER } from '../../core/interceptors/retried-by-caller';
 import { Config } from '../../core/models';
 import { REQUEST_AT_REST, REQUEST_FAILED, REQUEST_SUCCEEDED, RequestsGetterState } from '../request-tracking';
 import { LoadMobileAppConfigAction } from './config.actions';
 import { MobileAppsGetRequestState } from './config.request-states';
 import { ConfigGetterState } from './config.getter-state';
-import { APP_CONFIG_STORAGE_KEY } from './config.state';
+import { APP_CONFIG_STORAGE_KEY, CONFIG_RETRY_DELAYS_MS } from './config.state';
 import { OFFLINE_TEXT, setUpConfigSlice } from './config.testing';
 import { NO_CONFIG } from './no-config';
 
@@ -121,7 +122,7 @@ describe('ConfigState', () => {
     it('a failed call without a stored copy leaves the record as it was', () => {
       load();
       failRequest();
-      vi.runAllTimers();
+      vi.advanceTimersByTime(1);
 
       expect(appConfig()).toBeNull();
       expect(requestRecord()).toEqual(REQUEST_FAILED);
@@ -183,6 +184,96 @@ describe('ConfigState', () => {
       vi.runAllTimers();
 
       expect((appConfig() as Config).appName).toBe('fresh');
+    });
+  });
+
+  describe('while no record is held after a failed load', () => {
+    const failures: [string, (request: TestRequest) => void, number][] = [
+      ['a 500', (request) => request.flush({ error: 'down' }, { status: 500, statusText: 'Server Error' }), 0],
+      ['a 503', (request) => request.flush({ error: 'busy' }, { status: 503, statusText: 'Service Unavailable' }), 0],
+      ['a malformed body', (request) => request.flush({ mobileApp: 'x' }), 1],
+      ['an empty body', (request) => request.flush(null), 1],
+    ];
+    const noRequestFor = (ms: number) => {
+      vi.advanceTimersByTime(ms);
+      http.expectNone(() => true);
+    };
+
+    beforeEach(() => slice.networkStatus$.next({ connected: true }));
+
+    it.each(failures)(
+      'after %s tries again on its own after about 5 s, 15 s, 30 s, then every minute, each try once and without a toast',
+      (_case, fail, toastsOfTheFirstFailure) => {
+        load();
+        const first = expectRequest();
+        expect(first.request.context.get(RETRIED_BY_CALLER)).toBe(false);
+        fail(first);
+        expect(slice.toast.showErrorToast).toHaveBeenCalledTimes(toastsOfTheFirstFailure);
+
+        for (const wait of [...CONFIG_RETRY_DELAYS_MS, 60_000, 60_000]) {
+          noRequestFor(wait - 1);
+          vi.advanceTimersByTime(1);
+          const retry = expectRequest();
+          expect(retry.request.context.get(RETRIED_BY_CALLER)).toBe(true);
+          fail(retry);
+          expect(appConfig()).toBeNull();
+        }
+        expect(slice.toast.showErrorToast).toHaveBeenCalledTimes(toastsOfTheFirstFailure);
+      },
+    );
+
+    it('starts with the record of the first try that answers, and tries no more', () => {
+      load();
+      failRequest();
+      vi.advanceTimersByTime(5_000);
+      failRequest();
+      vi.advanceTimersByTime(15_000);
+      expectRequest().flush({ mobileApp: serverRecord });
+
+      expect(appConfig()).toEqual(new Config(serverRecord));
+      expect(requestRecord()).toEqual(REQUEST_SUCCEEDED);
+      noRequestFor(10 * 60_000);
+    });
+
+    it('drops its waiting try when another load brings the record meanwhile', () => {
+      load();
+      failRequest();
+      vi.advanceTimersByTime(1_000);
+      load();
+      expectRequest().flush({ mobileApp: serverRecord });
+      noRequestFor(10 * 60_000);
+    });
+
+    it('keeps one try waiting however many loads fail meanwhile', () => {
+      load();
+      load();
+      http.match('mobile_apps/' + environment.mobileAppId).forEach((request) => request.flush({}, { status: 500, statusText: '' }));
+      vi.advanceTimersByTime(5_000);
+      failRequest();
+      noRequestFor(15_000 - 1);
+    });
+
+    it('tries at once when the connection returns, and waits for it when the wait ends offline', () => {
+      load();
+      failRequest();
+      slice.networkStatus$.next({ connected: false });
+      noRequestFor(1_000);
+      slice.networkStatus$.next({ connected: true });
+      failRequest();
+
+      slice.networkStatus$.next({ connected: false });
+      noRequestFor(60 * 60_000);
+      slice.networkStatus$.next({ connected: true });
+      expectRequest().flush({ mobileApp: serverRecord });
+      expect(appConfig()).toEqual(new Config(serverRecord));
+    });
+
+    it('does not try again when the stored copy stood in', () => {
+      storeCopy(serverRecord);
+      load();
+      failRequest();
+      noRequestFor(10 * 60_000);
+      expect(appConfig()).toEqual(new Config(serverRecord));
     });
   });
 

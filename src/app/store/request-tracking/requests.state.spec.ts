@@ -193,6 +193,21 @@ describe('RequestsState', () => {
       expect(errorToasts).toEqual(['Something went wrong']);
     });
 
+    it.each([
+      ['throws', ThrowingSuccessAction],
+      ['returns work that fails', FailingWorkSuccessAction],
+    ])('fails a call that its caller tries again on its own without a toast when the handler %s', (_case, successAction) => {
+      const { store, dispatched, record, errorToasts } = setUp([RefusingState, RequestsState]);
+      const request = new Subject<unknown>();
+      store.dispatch(
+        createRequestAction({ requestState: FirstTestGetRequestState, request, successAction, failAction: LoadFailAction, retriedByCaller: true }),
+      );
+      request.next({ record: null });
+      expect(record().status).toBe('failed');
+      expect(dispatched.map((action) => action.constructor)).toEqual([LoadFailAction]);
+      expect(errorToasts).toEqual([]);
+    });
+
     it('shows a record missing from the request itself as an error toast too, and sends nothing', () => {
       const { store, record, errorToasts } = setUp();
       store.dispatch(

@@ -15,7 +15,7 @@ import {
 } from './request-state-record';
 import { requestStateName } from './request-state.decorator';
 import { REGISTERED_REQUEST_STATES } from './request-states.token';
-import { PayloadActionClass, TrackRequestAction } from './track-request.action';
+import { TrackRequestAction, TrackedRequest } from './track-request.action';
 
 /** Registered name of a request state to its record. */
 export type RequestsStateModel = Record<string, RequestStateRecord>;
@@ -54,12 +54,12 @@ export class RequestsState {
     return payload.request.pipe(
       catchError((failure: unknown) => {
         // The request pipeline has shown its own failures; one the store found in the request has not been shown.
-        if (failure instanceof MissingRecordError) {
+        if (failure instanceof MissingRecordError && !payload.retriedByCaller) {
           this.showFault(failure);
         }
         return throwError(() => failure);
       }),
-      concatMap((body) => this.handleAnswer(ctx, payload.successAction, body).pipe(ignoreElements(), endWith(body))),
+      concatMap((body) => this.handleAnswer(ctx, payload, body).pipe(ignoreElements(), endWith(body))),
       tap(() => setRecord(REQUEST_SUCCEEDED)),
       catchError((errorBody: unknown) => {
         if (payload.failAction) {
@@ -71,10 +71,12 @@ export class RequestsState {
     );
   }
 
-  private handleAnswer(ctx: StateContext<RequestsStateModel>, successAction: PayloadActionClass, body: unknown): Observable<void> {
-    return ctx.dispatch(new successAction(body)).pipe(
+  private handleAnswer(ctx: StateContext<RequestsStateModel>, tracked: TrackedRequest, body: unknown): Observable<void> {
+    return ctx.dispatch(new tracked.successAction(body)).pipe(
       catchError((fault: unknown) => {
-        this.showFault(fault);
+        if (!tracked.retriedByCaller) {
+          this.showFault(fault);
+        }
         return throwError(() => fault);
       }),
     );

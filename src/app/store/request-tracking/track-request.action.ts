@@ -15,6 +15,11 @@ export interface TrackedRequest {
   successAction: PayloadActionClass;
   /** Dispatched with the error body when the call fails; most calls name none. */
   failAction?: PayloadActionClass;
+  /**
+   * The caller tries the call again on its own and has told the user about the first
+   * failure: an answer that its Success handler cannot take shows no error toast.
+   */
+  retriedByCaller?: boolean;
 }
 
 export class TrackRequestAction {

@@ -19,6 +19,7 @@ describe('serverMarkup', () => {
       '<table class="ion-page table-bordered" id="t"><tbody><tr><td class="ion-page">1</td></tr></tbody></table>',
       '<table class="table-bordered"><tbody><tr><td>1</td></tr></tbody></table>',
     ],
+    ['<p><a href="sms:+15550100" class="ion-page"><strong>Call</strong> us</a></p>', '<p><strong>Call</strong> us</p>'],
   ])('drops class and id attributes but the mark of a bordered table: %j becomes %j', (markup, expected) => {
     expect(serverMarkup(markup)).toBe(expected);
   });
@@ -26,18 +27,18 @@ describe('serverMarkup', () => {
   it.each([
     ['https://riverton.example/agenda', '<a href="https://riverton.example/agenda">Agenda</a>'],
     ['HTTP://riverton.example/agenda', '<a href="HTTP://riverton.example/agenda">Agenda</a>'],
-    ['data:text/html,<script>alert(1)</script>', '<a>Agenda</a>'],
-    ['javascript:alert(1)', '<a>Agenda</a>'],
-    ['vbscript:msgbox(1)', '<a>Agenda</a>'],
-    ['intent://scan#Intent;scheme=zxing;end', '<a>Agenda</a>'],
-    ['sms:+15550100?body=hi', '<a>Agenda</a>'],
-    ['mailto:a@b.org?bcc=c@d.org', '<a>Agenda</a>'],
-    ['/sample-assets/agenda.pdf', '<a>Agenda</a>'],
-    ['//elsewhere.example/x', '<a>Agenda</a>'],
-    ['', '<a>Agenda</a>'],
+    ['data:text/html,<script>alert(1)</script>', 'Agenda'],
+    ['javascript:alert(1)', 'Agenda'],
+    ['vbscript:msgbox(1)', 'Agenda'],
+    ['intent://scan#Intent;scheme=zxing;end', 'Agenda'],
+    ['sms:+15550100?body=hi', 'Agenda'],
+    ['mailto:a@b.org?bcc=c@d.org', 'Agenda'],
+    ['/sample-assets/agenda.pdf', 'Agenda'],
+    ['//elsewhere.example/x', 'Agenda'],
+    ['', 'Agenda'],
   ])('a link to %j becomes %j', (address, expected) => {
-    const markup = `<a href="${address.replace(/"/g, '&quot;')}">Agenda</a>`;
-    expect(serverMarkup(markup)).toBe(expected.replace(/&(?!amp;)/g, '&amp;'));
+    const markup = `<p><a href="${address.replace(/"/g, '&quot;')}">Agenda</a></p>`;
+    expect(serverMarkup(markup)).toBe(`<p>${expected}</p>`);
   });
 
   it('runs nothing while reading the markup', () => {

@@ -11,7 +11,7 @@ const BORDERED_TABLE = 'table-bordered';
  *   app's own ids would let the markup cover the screen or take over its controls. A table marked
  *   "table-bordered" stays marked so, as the alert's own style draws its borders;
  * - a link keeps its address only when it is an absolute http(s) one, as every other server
- *   address; any other link keeps its text without the address;
+ *   address; any other link gives way to its text;
  * - every picture without a text alternative gets an empty one, so that screen readers pass over
  *   pictures the agency did not describe.
  */
@@ -27,8 +27,13 @@ export function serverMarkup(markup: string | null): string {
     }
   });
   document.body.querySelectorAll('[href]').forEach((link) => {
-    const address = safeExternalUrl(link.getAttribute('href'));
-    if (address === null) {
+    if (safeExternalUrl(link.getAttribute('href')) !== null) {
+      return;
+    }
+    // Left in place, an anchor without an address would still look like a link.
+    if (link.localName === 'a') {
+      link.replaceWith(...link.childNodes);
+    } else {
       link.removeAttribute('href');
     }
   });

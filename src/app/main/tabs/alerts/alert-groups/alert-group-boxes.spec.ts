@@ -28,6 +28,17 @@ describe('alertGroupBoxes', () => {
     expect(shown(groups, subscribedTo(...subscribed))).toEqual({ isAllGroupsSelected: all, boxes });
   });
 
+  it.each([
+    { case: 'several groups', groups: three, boxes: ['3:off/locked', '5:off/locked', '7:off/locked'] },
+    { case: 'no subscribable group', groups: [], boxes: [] },
+  ])('with the subscriptions unknown and $case: every box unchecked and locked, the all-groups box unchecked', ({ groups, boxes }) => {
+    const { isAllGroupsSelected, boxes: built } = alertGroupBoxes(groups, null);
+    expect({ isAllGroupsSelected, boxes: built.map((box) => `${box.id}:${box.checked ? 'on' : 'off'}${box.disabled ? '/locked' : ''}`) }).toEqual({
+      isAllGroupsSelected: false,
+      boxes,
+    });
+  });
+
   it('matches ids by type as well as value', () => {
     expect(shown([group(5, 1), group('3', 2)], subscribedTo('5', 3))).toEqual({ isAllGroupsSelected: false, boxes: ['5:off', '3:off'] });
   });

@@ -17,12 +17,17 @@ export interface AlertGroupBoxes {
 
 /**
  * The boxes for the live subscriptions. While every group is subscribed the group boxes are
- * disabled: the all-groups box is then the one way to start narrowing the choice down.
+ * disabled: the all-groups box is then the one way to start narrowing the choice down. While
+ * the subscriptions are unknown (null: the profile could not be had) every box is unchecked and
+ * disabled, since a change would be made against a state nobody has seen.
  */
-export function alertGroupBoxes(groups: readonly AlertGroupRecord[], subscriptions: readonly AlertGroupSubscription[]): AlertGroupBoxes {
+export function alertGroupBoxes(
+  groups: readonly AlertGroupRecord[],
+  subscriptions: readonly AlertGroupSubscription[] | null,
+): AlertGroupBoxes {
   // Ids are compared by type and value, as the server sends them on both sides.
-  const subscribed = new Set<ModelId | null>(subscriptions.map((subscription) => subscription.alertGroupId));
-  const isAllGroupsSelected = groups.every((group) => subscribed.has(group.id));
+  const subscribed = new Set<ModelId | null>((subscriptions ?? []).map((subscription) => subscription.alertGroupId));
+  const isAllGroupsSelected = subscriptions !== null && groups.every((group) => subscribed.has(group.id));
   const boxes = [...groups]
     // Array sort is stable: groups of equal position keep the list's order.
     .sort((a, b) => positionOf(a) - positionOf(b))
@@ -30,7 +35,7 @@ export function alertGroupBoxes(groups: readonly AlertGroupRecord[], subscriptio
       id: group.id,
       name: group.name,
       checked: subscribed.has(group.id),
-      disabled: isAllGroupsSelected,
+      disabled: isAllGroupsSelected || subscriptions === null,
     }));
   return { isAllGroupsSelected, boxes };
 }

@@ -9,6 +9,7 @@ import { AuthService } from '../../../../core/services/auth.service';
 import { ConfigService } from '../../../../core/services/config.service';
 import { WindowRefService } from '../../../../core/services/window-ref.service';
 import { AppConfigValue } from '../../../../store/config/no-config';
+import { REQUEST_AT_REST, REQUEST_FAILED, REQUEST_UNDER_WAY, RequestStateRecord } from '../../../../store/request-tracking';
 import { AlertGroupsPage } from './alert-groups.page';
 
 const GROUPS: AlertGroupRecord[] = [
@@ -19,15 +20,21 @@ const GROUPS: AlertGroupRecord[] = [
 const subscription = (id: number, alertGroupId: number) => new AlertGroupSubscription({ id, personId: 77, alertGroupId });
 const change = (checked: boolean, value?: number) => ({ detail: { checked, value } });
 
-function setUp({ params = {} as Record<string, string>, isGuest = false as boolean | null } = {}) {
+function setUp({ params = {} as Record<string, string>, isGuest = false as boolean | null, isSet = true } = {}) {
   const subscriptions$ = new BehaviorSubject<AlertGroupSubscription[]>([]);
+  const isSet$ = new BehaviorSubject(isSet);
+  const createRequestState$ = new BehaviorSubject<RequestStateRecord>(REQUEST_AT_REST);
+  const removeRequestState$ = new BehaviorSubject<RequestStateRecord>(REQUEST_AT_REST);
   const appConfig$ = new BehaviorSubject<AppConfigValue>(new Config({ appName: 'Riverton', subscribableAlertGroups: GROUPS }));
   const subscriptionService = {
     alertGroupSubscriptions$: subscriptions$,
+    isSet$,
+    createRequestState$,
+    removeRequestState$,
     createAlertGroupSubscription: vi.fn(),
     removeAlertGroupSubscription: vi.fn(),
   };
-  const auth = { isGuest$: of(isGuest), logout: vi.fn(), deleteAccount: vi.fn() };
+  const auth = { isGuest$: of(isGuest), logout: vi.fn(), deleteAccount: vi.fn(), loadProfile: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertGroupSubscriptionService, useValue: subscriptionService },
@@ -41,7 +48,7 @@ function setUp({ params = {} as Record<string, string>, isGuest = false as boole
   /** Box state as "id:on/off[/locked]" in display order. */
   const boxes = () =>
     page.alertsArray()?.controls.map((group) => `${group.controls.id.value}:${group.controls.checked.value ? 'on' : 'off'}${group.controls.checked.disabled ? '/locked' : ''}`);
-  return { page, subscriptions$, appConfig$, subscriptionService, auth, boxes };
+  return { page, subscriptions$, isSet$, createRequestState$, removeRequestState$, appConfig$, subscriptionService, auth, boxes };
 }
 
 describe('AlertGroupsPage', () => {
@@ -93,6 +100,58 @@ describe('AlertGroupsPage', () => {
       subscriptions$.next([]);
       expect(page.allGroupsBox.value).toBe(false);
     });
+  });
+
+  describe('while the subscriptions are unknown (the profile could not be had)', () => {
+    it('locks every box unchecked, the all-groups box too, and sends no change', () => {
+      const { page, subscriptionService, boxes } = setUp({ isSet: false });
+      page.ionViewWillEnter();
+      expect(boxes()).toEqual(['3:off/locked', '5:off/locked', '7:off/locked']);
+      expect(page.allGroupsBox.disabled).toBe(true);
+
+      page.selectAlertGroup(change(true, 7));
+      page.selectAlertGroup(change(false, 5));
+      page.selectEverything(change(true));
+      expect(subscriptionService.createAlertGroupSubscription).not.toHaveBeenCalled();
+      expect(subscriptionService.removeAlertGroupSubscription).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      { user: 'an account holder, subscriptions unknown', isGuest: false, isSet: false, loads: 2 },
+      { user: 'an account holder, subscriptions known', isGuest: false, isSet: true, loads: 0 },
+      { user: 'a guest', isGuest: true, isSet: false, loads: 0 },
+    ])('asks for the profile again on each entry: $user, $loads times in two entries', ({ isGuest, isSet, loads }) => {
+      const { page, auth } = setUp({ isGuest, isSet });
+      page.ionViewWillEnter();
+      page.ionViewDidLeave();
+      page.ionViewWillEnter();
+      expect(auth.loadProfile).toHaveBeenCalledTimes(loads);
+    });
+
+    it('shows the subscriptions and unlocks the boxes once the profile has come', () => {
+      const { page, subscriptions$, isSet$, boxes } = setUp({ isSet: false });
+      page.ionViewWillEnter();
+      subscriptions$.next([subscription(301, 5)]);
+      isSet$.next(true);
+      expect(boxes()).toEqual(['3:off', '5:on', '7:off']);
+      expect(page.allGroupsBox.enabled).toBe(true);
+    });
+  });
+
+  it.each([
+    { change: 'create', tapped: { id: 7, checked: true }, requestState: 'createRequestState$' },
+    { change: 'removal', tapped: { id: 5, checked: false }, requestState: 'removeRequestState$' },
+  ] as const)('after a failed $change, the boxes show the subscriptions the store holds', ({ tapped, requestState }) => {
+    const set = setUp();
+    set.subscriptions$.next([subscription(301, 5)]);
+    set.page.ionViewWillEnter();
+    // The user's tap, as the box's control takes it.
+    set.page.alertsArray()!.controls.find((group) => group.controls.id.value === tapped.id)!.controls.checked.setValue(tapped.checked);
+    set[requestState].next(REQUEST_UNDER_WAY);
+    expect(set.boxes()).toContain(`${tapped.id}:${tapped.checked ? 'on' : 'off'}`);
+
+    set[requestState].next(REQUEST_FAILED);
+    expect(set.boxes()).toEqual(['3:off', '5:on', '7:off']);
   });
 
   describe('all-groups box', () => {

@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, personCircleOutline } from 'ionicons/icons';
-import { Observable, Subscription, combineLatest, filter, map } from 'rxjs';
+import { Observable, Subscription, combineLatest, filter, first, map, merge, startWith, take } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
 import { AlertGroupSubscription, Config, ModelId } from '../../../../core/models';
@@ -13,6 +13,7 @@ import { AuthService } from '../../../../core/services/auth.service';
 import { ConfigService } from '../../../../core/services/config.service';
 import { WindowRefService } from '../../../../core/services/window-ref.service';
 import { isConfig } from '../../../../store/config/no-config';
+import { newRequestFinished } from '../../../../store/utils';
 import { alertGroupBoxes } from './alert-group-boxes';
 import { profileSettingsUrl } from './profile-settings-url';
 
@@ -58,6 +59,8 @@ export class AlertGroupsPage implements ViewWillEnter, ViewDidLeave {
    * that again even where the user's own tap left it out of step (a create that failed).
    */
   readonly allGroupsBox = new FormControl(false, { nonNullable: true });
+  /** Whether the last rebuild knew the subscriptions; until then no change is sent. */
+  private subscriptionsKnown = false;
 
   private watchers: Subscription[] = [];
 
@@ -66,11 +69,7 @@ export class AlertGroupsPage implements ViewWillEnter, ViewDidLeave {
   }
 
   ionViewWillEnter(): void {
-    this.watchers.push(
-      combineLatest([this.subscriptionService.alertGroupSubscriptions$, this.appConfig$]).subscribe(([subscriptions, config]) =>
-        this.rebuild(config, subscriptions),
-      ),
-    );
+    this.watchers.push(this.rebuildOnChange(), this.loadProfileWhileUnknown());
   }
 
   ionViewDidLeave(): void {
@@ -80,7 +79,7 @@ export class AlertGroupsPage implements ViewWillEnter, ViewDidLeave {
 
   selectEverything(event: CheckboxChange): void {
     const alertsArray = this.alertsArray();
-    if (!alertsArray) return;
+    if (!alertsArray || !this.subscriptionsKnown) return;
     if (!event.detail.checked) {
       alertsArray.controls.forEach((group) => group.controls.checked.enable());
       return;
@@ -94,6 +93,7 @@ export class AlertGroupsPage implements ViewWillEnter, ViewDidLeave {
   }
 
   selectAlertGroup(event: CheckboxChange): void {
+    if (!this.subscriptionsKnown) return;
     const alertGroupId = event.detail.value as ModelId;
     if (event.detail.checked) {
       this.subscriptionService.createAlertGroupSubscription({ alert_group_ids: [alertGroupId] });
@@ -120,9 +120,46 @@ export class AlertGroupsPage implements ViewWillEnter, ViewDidLeave {
     return config.primaryAlertGroup?.name ?? config.appName;
   }
 
-  private rebuild(config: Config, subscriptions: AlertGroupSubscription[]): void {
+  /**
+   * Redraws the boxes from the store on every change of the subscriptions, and also after a
+   * create or removal that failed: the store is unchanged then, but the box the user tapped
+   * shows the tap.
+   */
+  private rebuildOnChange(): Subscription {
+    const failedChange$ = merge(
+      this.subscriptionService.createRequestState$.pipe(newRequestFinished()),
+      this.subscriptionService.removeRequestState$.pipe(newRequestFinished()),
+    ).pipe(
+      filter((request) => request.status !== 'success'),
+      startWith(null),
+    );
+    return combineLatest([
+      this.subscriptionService.alertGroupSubscriptions$,
+      this.subscriptionService.isSet$,
+      this.appConfig$,
+      failedChange$,
+    ]).subscribe(([subscriptions, isSet, config]) => this.rebuild(config, isSet ? subscriptions : null));
+  }
+
+  /**
+   * A signed-in user may enter while the subscriptions are unknown (the profile could not be had
+   * on the way in): the profile is asked for again on each such entry.
+   */
+  private loadProfileWhileUnknown(): Subscription {
+    return combineLatest([
+      this.isGuest$.pipe(first((isGuest) => isGuest !== null)),
+      this.subscriptionService.isSet$.pipe(take(1)),
+    ]).subscribe(([isGuest, isSet]) => {
+      if (!isGuest && !isSet) {
+        this.authService.loadProfile();
+      }
+    });
+  }
+
+  private rebuild(config: Config, subscriptions: AlertGroupSubscription[] | null): void {
     const { isAllGroupsSelected, boxes } = alertGroupBoxes(config.subscribableAlertGroups, subscriptions);
-    this.allGroupsBox.setValue(isAllGroupsSelected);
+    this.subscriptionsKnown = subscriptions !== null;
+    this.allGroupsBox.reset({ value: isAllGroupsSelected, disabled: !this.subscriptionsKnown });
     this.alertsArray.set(
       new FormArray(
         boxes.map(
