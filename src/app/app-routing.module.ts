@@ -6,7 +6,7 @@ import { authGuard } from './core/guards/auth.guard';
 import { homeGuard } from './core/guards/home.guard';
 import { profileLoadedGuard } from './core/guards/profile-loaded.guard';
 import { releaseStaleOutletsAfterNavigationError } from './core/navigation/release-stale-outlets';
-import { loadMainModule } from './first-screen-groups';
+import { loadMainModule } from './main/load-main-module';
 import { PreloadAllWhenIdle } from './preload-all-when-idle';
 
 // Every root entry needs the agency record first: the first navigation loads it.

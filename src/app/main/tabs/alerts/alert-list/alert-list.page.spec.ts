@@ -147,6 +147,22 @@ describe('AlertListPage', () => {
       firstCards.forEach((card, position) => expect(cards[position]).toBe(card));
     });
 
+    it('draws the three cards that a phone shows at once with the screen, and the others from the next frame on', async () => {
+      const frames: FrameRequestCallback[] = [];
+      const frameRequests = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+      onTestFinished(() => frameRequests.mockRestore());
+      await render();
+      enter();
+      pull();
+      answer(page([5, 4, 3, 2, 1], { currentPage: 1, perPage: 5, nextPage: null }));
+      await render();
+      expect(headlines()).toEqual(['alert 5', 'alert 4', 'alert 3']);
+
+      frames.splice(0).forEach((frame) => frame(performance.now()));
+      await render();
+      expect(headlines()).toEqual(['alert 5', 'alert 4', 'alert 3', 'alert 2', 'alert 1']);
+    });
+
     it('shows the no-alerts card with its link to the alert groups screen, also while a refresh is under way', async () => {
       await render();
       enter();

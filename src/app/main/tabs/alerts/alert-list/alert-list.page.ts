@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, afterNextRender, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { Observable, Subscription, filter, map } from 'rxjs';
@@ -15,6 +15,9 @@ type LoadingControl = Pick<HTMLIonRefresherElement | HTMLIonInfiniteScrollElemen
 
 /** Id of the alert item's "Submit a Tip" button: a tap on it answers the alert instead of opening it. */
 const ADD_TIP_BUTTON_ID = 'addTipBtn';
+
+/** The cards that a phone shows at once: drawn with the screen, the others in the frame after it. */
+const CARDS_DRAWN_FIRST = 3;
 
 /** The alerts tab's first screen: the agency's alerts as cards, refreshed by a pull and extended by scrolling. */
 @Component({
@@ -41,10 +44,18 @@ export class AlertListPage implements ViewWillEnter, ViewDidLeave {
     map((pagination) => !pagination.nextPage),
   );
 
+  /** How many cards are drawn: from the second frame on, all of them. */
+  readonly drawnCards = signal(CARDS_DRAWN_FIRST);
+
   /** Kept for the page's whole life, so that entering the screen again releases it. */
   private infiniteScroll: LoadingControl | null = null;
   private refresher: LoadingControl | null = null;
   private readonly subscriptions: Subscription[] = [];
+
+  constructor() {
+    // The cards below the fold would hold back the first paint of those above it.
+    afterNextRender(() => requestAnimationFrame(() => this.drawnCards.set(Infinity)));
+  }
 
   ionViewWillEnter(): void {
     this.subscriptions.push(this.completeOnFinishedRequest(), this.completeInfiniteScrollOnListChange());
