@@ -223,8 +223,8 @@ test.describe('groups screen of an account holder', () => {
     await api.fail({ method: 'POST', route: 'alert_group_subscriptions', status: 500 });
     await groupBox(page, GROUP_NAMES.downtown).click();
     await expect(toast(page, 'error')).toHaveText('Injected failure');
-    // Tried once more by the request pipeline, then given up.
-    expect(await api.requestsTo('POST', 'alert_group_subscriptions')).toHaveLength(2);
+    // A post is sent once: the request pipeline does not repeat it.
+    expect(await api.requestsTo('POST', 'alert_group_subscriptions')).toHaveLength(1);
     await expect(toast(page, 'success')).toHaveCount(0);
     await expectStore(storeLog, ({ alertGroupSubscription, requests }) => {
       expect(requests.alertGroupSubscriptionsPostRequestState.status).toBe('failed');
