@@ -220,7 +220,7 @@ test.describe('groups screen of an account holder', () => {
     await expect(groupBox(page, GROUP_NAMES.downtown)).toBeDisabled();
   });
 
-  for (const { change, method, route, path, requestState, box, subscribed } of [
+  for (const { change, method, route, path, requestState, box, subscribed, attempts } of [
     {
       change: 'create',
       method: 'POST',
@@ -229,6 +229,8 @@ test.describe('groups screen of an account holder', () => {
       requestState: 'alertGroupSubscriptionsPostRequestState',
       box: GROUP_NAMES.downtown,
       subscribed: false,
+      // A post is sent once: the request pipeline does not repeat it.
+      attempts: 1,
     },
     {
       change: 'removal',
@@ -238,6 +240,8 @@ test.describe('groups screen of an account holder', () => {
       requestState: 'alertGroupSubscriptionDeleteRequestState',
       box: GROUP_NAMES.schools,
       subscribed: true,
+      // Tried once more by the request pipeline, then given up.
+      attempts: 2,
     },
   ]) {
     test(`a failed ${change} shows the error toast and leaves the subscriptions and the boxes as they were`, async ({ page, api }) => {
@@ -245,8 +249,7 @@ test.describe('groups screen of an account holder', () => {
       await api.fail({ method, route, status: 500 });
       await groupBox(page, box).click();
       await expect(toast(page, 'error')).toHaveText('Injected failure');
-      // Tried once more by the request pipeline, then given up.
-      expect(await api.requestsTo(method, path)).toHaveLength(2);
+      expect(await api.requestsTo(method, path)).toHaveLength(attempts);
       await expect(toast(page, 'success')).toHaveCount(0);
       await expectStore(storeLog, ({ alertGroupSubscription, requests }) => {
         expect(requests[requestState].status).toBe('failed');

@@ -62,7 +62,11 @@ export const REQUEST_STATES = [
 /** The one store of the app: eight slices, the request-tracking branch and the dev-mode tools. */
 @NgModule({
   imports: [
-    NgxsModule.forRoot([...SLICES, RequestsState], { developmentMode: !environment.production }),
+    // Selectors are built without `new Function`, which the host page's security policy refuses.
+    NgxsModule.forRoot([...SLICES, RequestsState], {
+      developmentMode: !environment.production,
+      compatibility: { strictContentSecurityPolicy: true },
+    }),
     NgxsLoggerPluginModule.forRoot({
       disabled: environment.production,
       collapsed: true,

@@ -23,7 +23,7 @@ const calls: [string, (http: HttpClient) => Observable<unknown>, number][] = [
   ['POST (multipart form)', (http) => http.post('tips', multipartForm()), 1],
 ];
 
-/** Failures as they come back: no answer at all, an answer lost on the way, refusals and server errors. */
+/** Failures as they come back: no answer (no connection, or one lost on the way back), refusals and server errors. */
 const failures: [string, (request: TestRequest) => void][] = [
   ['no connection', (request) => request.error(new ProgressEvent('error'))],
   ['a 422', (request) => request.flush({ error: 'Subject is too long' }, { status: 422, statusText: 'Unprocessable Entity' })],
