@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import {
   BehaviorSubject,
@@ -36,9 +35,20 @@ const OVERLAY_MIN_VISIBLE_MS = 300;
 @Injectable({ providedIn: 'root' })
 export class SpinnerService {
   private readonly store = inject(Store);
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly i18n = inject(I18nService);
+  /**
+   * The kit's overlay code stays out of the start bundle, which the first screen waits for: it is
+   * fetched as soon as the service is made (at start, with the first calls) and is at hand by the
+   * time a call has been loading long enough for an overlay to matter.
+   */
+  private readonly loadingCode = import('@ionic/angular/loading-controller');
   private watching = false;
+
+  constructor() {
+    // A fetch that fails leaves that call without an overlay; it is not an error of its own.
+    this.loadingCode.catch(() => undefined);
+  }
 
   /** True while any tracked call is loading; a value only when that truth changes. */
   readonly isLoading$: Observable<boolean> = this.store
@@ -82,7 +92,9 @@ export class SpinnerService {
 
   private createUnlessLoadingStops(): Observable<HTMLIonLoadingElement> {
     return defer(() => {
-      const creation = this.loadingController.create({ translucent: true, duration: OVERLAY_MAX_DURATION_MS });
+      const creation = this.loadingCode.then(({ LoadingController }) =>
+        this.injector.get(LoadingController).create({ translucent: true, duration: OVERLAY_MAX_DURATION_MS }),
+      );
       const abandoned$ = this.isLoading$.pipe(
         first((loading) => !loading),
         // Never presented, so it would stay in the page unless taken out once it exists.
