@@ -128,8 +128,10 @@ describe('TokenAuthClient against the sample API', () => {
     await expect(firstValueFrom(client.signOut())).resolves.toEqual({ success: true });
 
     expect(storage.values.has(KEY)).toBe(false);
+    // With nothing held, the check fails at once and presents nothing to the server.
+    const logged = (await server.log()).length;
     expect(await failureOf(client.validateToken())).toBe(401);
-    expect((await server.log()).at(-1)?.headers['access-token']).toBeUndefined();
+    expect(await server.log()).toHaveLength(logged);
   });
 
   it('completes the sign-out of a session that the server has already ended, forgetting its credentials', async () => {

@@ -193,9 +193,9 @@ describe('TokenAuthClient with its credentials step', () => {
       (await send(call(), answers)).flush(body, { headers: issued('token-1') });
       await flushPromises();
       expect(storage.values.has(KEY)).toBe(false);
-      const check = await send(client.validateToken());
-      expect(presented(check).accessToken).toBeNull();
-      check.flush({});
+      const before = await send(http.get(`${API}/profile`));
+      expect(presented(before).accessToken).toBeNull();
+      before.flush({});
 
       client.startSession({ ...body });
       client.startSession(answers[0]);
@@ -216,7 +216,7 @@ describe('TokenAuthClient with its credentials step', () => {
       client.startSession(failures[0]);
       await flushPromises();
       expect(storage.values.has(KEY)).toBe(false);
-      expect(presented(await send(client.validateToken())).accessToken).toBeNull();
+      expect(presented(await send(http.get(`${API}/profile`))).accessToken).toBeNull();
     });
   });
 

@@ -745,8 +745,7 @@ describe('AuthState through the request chain', () => {
         start();
         networkStatus$.next({ connected: true });
         await flushPromises();
-        backend.expectOne(`${TEST_API.apiEndpoint}/auth/validate_token`).flush({}, { status: 401, statusText: 'Unauthorized' });
-        await flushPromises();
+        expect(isGuest()).toBe(true);
 
         send();
         await flushPromises();
