@@ -52,8 +52,8 @@ test.describe('credentials of an answer that failed', () => {
       await api.clearLog();
       const storeLog = await openApp(page, screen);
       await expectStore(storeLog, ({ auth }) => expect(auth.isGuest).toBe(true));
-      const [check] = await api.requestsTo('GET', 'auth/validate_token');
-      expect(check.headers).not.toHaveProperty('access-token');
+      // Nothing was kept, so the sign-in check fails at once without asking the server.
+      expect(await api.requestsTo('GET', 'auth/validate_token')).toHaveLength(0);
       await expect(page).toHaveURL(new RegExp(`${screen}$`));
     });
   }
