@@ -5,13 +5,16 @@ import { expect, test } from './support/test';
 const SAMPLE_HARDWARE_ID = 'sample-hardware-id';
 
 test.describe('start-up sequence', () => {
-  test('a first start loads the agency record, checks the sign-in, then registers the test push token', async ({ page, api }) => {
+  test('a first start loads the agency record, asks no sign-in check with nothing signed in, then registers the test push token', async ({
+    page,
+    api,
+  }) => {
     const storeLog = await openApp(page);
     await expect.poll(async () => (await api.requestsTo('POST', 'push_notification_tokens')).length).toBe(1);
 
     const calls = (await api.requests()).map((logged) => `${logged.method} ${apiPathOf(logged)}`);
     expect(calls.indexOf('GET mobile_apps/42')).toBeGreaterThanOrEqual(0);
-    expect(calls).toContain('GET auth/validate_token');
+    expect(calls).not.toContain('GET auth/validate_token');
     expect(calls.indexOf('POST push_notification_tokens')).toBeGreaterThan(calls.indexOf('GET mobile_apps/42'));
 
     const [registration] = await api.requestsTo('POST', 'push_notification_tokens');

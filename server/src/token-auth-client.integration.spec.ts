@@ -113,8 +113,9 @@ describe('TokenAuthClient against the sample API', () => {
     expect(heldToken()).not.toBe(newest);
   });
 
-  it('fails the validation without saved credentials', async () => {
+  it('fails the validation without saved credentials, asking the server nothing', async () => {
     expect(await failureOf(client.validateToken())).toBe(401);
+    expect(await server.log()).toEqual([]);
   });
 
   it('signs out: the session ends on the server and the credentials are forgotten', async () => {
@@ -122,8 +123,9 @@ describe('TokenAuthClient against the sample API', () => {
     await expect(firstValueFrom(client.signOut())).resolves.toEqual({ success: true });
 
     expect(storage.values.has(KEY)).toBe(false);
+    // Nothing is left to present: the check fails without a call.
     expect(await failureOf(client.validateToken())).toBe(401);
-    expect((await server.log()).at(-1)?.headers['access-token']).toBeUndefined();
+    expect((await server.log()).at(-1)).toMatchObject({ method: 'DELETE', path: '/api/v3/auth/sign_out' });
   });
 
   it('completes the sign-out of a session that the server has already ended, forgetting its credentials', async () => {

@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, of, throwError } from 'rxjs';
+import { Observable, catchError, of, switchMap, throwError } from 'rxjs';
 
 import { CALLER_HANDLED_STATUSES } from '../interceptors/caller-handled-statuses';
 import { getRequestUrl } from '../interceptors/request-url';
@@ -65,8 +65,16 @@ export class TokenAuthClient {
     this.credentials.forget();
   }
 
-  /** Succeeds when credentials are held and the server still accepts them. */
+  /**
+   * Succeeds when credentials are held and the server still accepts them. Without credentials
+   * the answer is known: a guest's check fails at once and asks the server nothing.
+   */
   validateToken(): Observable<unknown> {
-    return this.http.get(tokenAuthAddress(this.apiBase, 'validate_token'));
+    const url = tokenAuthAddress(this.apiBase, 'validate_token');
+    return this.credentials.current().pipe(
+      switchMap((held) =>
+        held ? this.http.get(url) : throwError(() => new HttpErrorResponse({ status: 401, statusText: 'No credentials held', url })),
+      ),
+    );
   }
 }

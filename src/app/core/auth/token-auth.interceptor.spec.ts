@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -76,6 +76,7 @@ describe('TokenAuthClient with its credentials step', () => {
     ['validates the saved sign-in', () => client.validateToken(), 'GET', `${API}/auth/validate_token`, null],
   ])('%s at its absolute address and gives the answer body', async (_case, call, method, url, body) => {
     setUp();
+    await signIn();
     const seen: unknown[] = [];
     const request = await send(call(), seen);
     expect([request.request.method, request.request.url, request.request.body]).toEqual([method, url, body]);
@@ -85,7 +86,20 @@ describe('TokenAuthClient with its credentials step', () => {
 
   it('sends no credentials while none are held', async () => {
     setUp();
-    expect(presented(await send(client.validateToken()))).toEqual({ accessToken: null, client: null, uid: null });
+    expect(presented(await send(http.get(`${API}/profile`)))).toEqual({ accessToken: null, client: null, uid: null });
+  });
+
+  it('fails a sign-in check as refused, asking the server nothing, once no credentials are found stored', async () => {
+    setUp(false);
+    const seen: unknown[] = [];
+    client.validateToken().subscribe({ next: (body) => seen.push(body), error: (failure: HttpErrorResponse) => seen.push(failure.status) });
+    await flushPromises();
+    expect(seen).toEqual([]);
+
+    storage.releaseReads();
+    await flushPromises();
+    expect(seen).toEqual([401]);
+    backend.expectNone(() => true);
   });
 
   it('keeps the newest credentials of every answer, and the last ones when an answer carries none', async () => {

@@ -650,15 +650,22 @@ describe('AuthState through the request chain', () => {
   const sessionUnknown = (status: number) => (request: TestRequest) =>
     request.flush({ errors: ['User was not found or was not logged in.'] }, { status, statusText: 'answer' });
 
-  it.each([
-    ['without credentials: the user becomes a guest', false],
-    ['with credentials the server no longer accepts: they are forgotten', true],
-  ])('checks the saved sign-in once, without an error toast, %s', async (_case, stored) => {
-    start(stored ? SAVED : null);
+  it('starts a guest without credentials online as well, asking the server nothing and showing no error toast', async () => {
+    start(null);
+    networkStatus$.next({ connected: true });
+    await flushPromises();
+
+    backend.expectNone(`${TEST_API.apiEndpoint}/auth/validate_token`);
+    expect(showErrorToast).not.toHaveBeenCalled();
+    expect(isGuest()).toBe(true);
+  });
+
+  it('checks saved credentials once, without an error toast; ones the server no longer accepts are forgotten', async () => {
+    start(SAVED);
     networkStatus$.next({ connected: true });
     await flushPromises();
     const check = backend.expectOne(`${TEST_API.apiEndpoint}/auth/validate_token`);
-    expect(check.request.headers.get('access-token')).toBe(stored ? 'token-1' : null);
+    expect(check.request.headers.get('access-token')).toBe('token-1');
     check.flush({ success: false, errors: ['Invalid login credentials'] }, { status: 401, statusText: 'Unauthorized' });
     await flushPromises();
 
