@@ -5,13 +5,12 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CoreModule } from './core/core.module';
-import { registerSliderElements } from './core/slider/register-slider-elements';
 import { warmUpFirstScreen } from './warm-up-first-screen';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [CoreModule, AppRoutingModule, IonApp, IonRouterOutlet],
-  providers: [provideAppInitializer(registerSliderElements), provideAppInitializer(() => warmUpFirstScreen())],
+  providers: [provideAppInitializer(() => warmUpFirstScreen())],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

@@ -2,11 +2,13 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { I18nService } from '../../../core/services/i18n.service';
+import { registerSliderElements } from '../../../core/slider/register-slider-elements';
+import type { GalleryModalComponent } from './gallery-modal.component';
 
 /**
  * Makes a gallery modal, not yet presented, for the modal service and for the add-tip modal's own
- * previews alike. The gallery's code is fetched on its first opening, so that no screen carries it
- * before it is needed.
+ * previews alike. No screen carries the gallery's code: it is fetched in the background once the
+ * first screen has been drawn, or at the first opening if that comes sooner.
  */
 @Injectable({ providedIn: 'root' })
 export class GalleryModalCreator {
@@ -14,13 +16,16 @@ export class GalleryModalCreator {
   private readonly document = inject(DOCUMENT);
   private readonly i18nService = inject(I18nService);
 
+  /** The gallery's code: its component, and the slider elements that its view draws with. */
+  async loadCode(): Promise<typeof GalleryModalComponent> {
+    const [{ GalleryModalComponent }] = await Promise.all([import('./gallery-modal.component'), registerSliderElements()]);
+    return GalleryModalComponent;
+  }
+
   async create(images: string[], initialSlide: number): Promise<HTMLIonModalElement> {
-    const [{ GalleryModalComponent }, top] = await Promise.all([
-      import('./gallery-modal.component'),
-      this.modalController.getTop(),
-    ]);
+    const [component, top] = await Promise.all([this.loadCode(), this.modalController.getTop()]);
     return this.modalController.create({
-      component: GalleryModalComponent,
+      component,
       componentProps: { images, initialSlide },
       // A card over whatever is on screen, which the kit lets the user swipe away.
       presentingElement: top ?? this.document.querySelector<HTMLElement>('ion-router-outlet') ?? undefined,
