@@ -4,9 +4,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AddTipModalComponent } from '../../main/tabs/tips/tip-list/add-tip-modal/add-tip-modal.component';
 import { GalleryModalComponent } from '../../shared/modules/gallery-modal/gallery-modal.component';
+import { GalleryModalCreator } from '../../shared/modules/gallery-modal/gallery-modal-creator';
 import { Alert } from '../models';
 import { I18nService } from './i18n.service';
 import { ModalService } from './modal.service';
+import { ToastService } from './toast.service';
 import { flushPromises } from '../../../testing/async';
 
 interface Made {
@@ -34,15 +36,18 @@ class FakeModalController {
 describe('ModalService', () => {
   let service: ModalService;
   let controller: FakeModalController;
+  let showErrorToast: ReturnType<typeof vi.fn>;
   const alert = new Alert({ id: 12, headline: 'Missing person' });
 
   beforeEach(() => {
     controller = new FakeModalController();
+    showErrorToast = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         { provide: ModalController, useValue: controller },
         { provide: I18nService, useValue: { getInstantTranslation: (key: string) => `text of ${key}` } },
+        { provide: ToastService, useValue: { showErrorToast } },
       ],
     });
     service = TestBed.inject(ModalService);
@@ -85,6 +90,8 @@ describe('ModalService', () => {
       presentingElement: addTipModal,
       htmlAttributes: { 'aria-label': 'text of ALERTS.ATTACHMENT' },
     });
+    // The view slides with the slider's elements, registered with the gallery's code.
+    expect(customElements.get('swiper-container')).toBeDefined();
   });
 
   it('presents only the latest of two quick requests, and takes the abandoned one out unseen', async () => {
@@ -128,11 +135,12 @@ describe('ModalService', () => {
     expect(presented().map((made) => made.options.component)).toEqual([AddTipModalComponent, GalleryModalComponent]);
   });
 
-  it('still opens the next modal after one could not be made', async () => {
+  it('shows the error toast when a modal could not be made, and still opens the next one', async () => {
     service.openAddTipModal();
     await makes(1);
     controller.made[0].fail();
     await flushPromises();
+    expect(showErrorToast).toHaveBeenCalledTimes(1);
 
     service.openAddTipModal();
     await makes(2);
@@ -140,5 +148,16 @@ describe('ModalService', () => {
     await flushPromises();
 
     expect(presented()).toEqual([controller.made[1]]);
+  });
+
+  it("fetches both modals' code ahead of their opening without making a modal, and lets a failed fetch pass unseen", async () => {
+    const galleryCode = vi.spyOn(TestBed.inject(GalleryModalCreator), 'loadCode').mockRejectedValue(new TypeError('Failed to fetch'));
+
+    service.preloadModalCode();
+    await flushPromises();
+
+    expect(galleryCode).toHaveBeenCalledTimes(1);
+    expect(controller.create).not.toHaveBeenCalled();
+    expect(showErrorToast).not.toHaveBeenCalled();
   });
 });

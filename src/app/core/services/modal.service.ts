@@ -3,8 +3,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, switchMap } from 'rxjs';
 
 import { GalleryModalCreator } from '../../shared/modules/gallery-modal/gallery-modal-creator';
+import { getErrorMessage } from '../interceptors/error-message';
 import { Alert } from '../models';
 import { I18nService } from './i18n.service';
+import { ToastService } from './toast.service';
 
 interface AddTipModalRequest {
   alert: Alert | null | undefined;
@@ -16,11 +18,21 @@ interface GalleryModalRequest {
   slideIndex: number;
 }
 
+/** The add-tip form's code: the component, and the module that declares it and gives its view what it draws with. */
+async function loadAddTipModal() {
+  const [{ AddTipModalComponent }] = await Promise.all([
+    import('../../main/tabs/tips/tip-list/add-tip-modal/add-tip-modal.component'),
+    import('../../main/tabs/tips/tip-list/add-tip-modal/add-tip-modal.module'),
+  ]);
+  return AddTipModalComponent;
+}
+
 /**
  * A modal being made: given once it is made. When it is abandoned first, it is taken out again
- * unseen once it arrives; a make that fails gives nothing, so the next request still opens one.
+ * unseen once it arrives; a make that fails is handed to `failed` and gives nothing, so the next
+ * request still opens one.
  */
-function modalBeingMade(make: () => Promise<HTMLIonModalElement>): Observable<HTMLIonModalElement> {
+function modalBeingMade(make: () => Promise<HTMLIonModalElement>, failed: (failure: unknown) => void): Observable<HTMLIonModalElement> {
   return new Observable((subscriber) => {
     let abandoned = false;
     make().then(
@@ -32,7 +44,10 @@ function modalBeingMade(make: () => Promise<HTMLIonModalElement>): Observable<HT
         subscriber.next(modal);
         subscriber.complete();
       },
-      () => subscriber.complete(),
+      (failure: unknown) => {
+        failed(failure);
+        subscriber.complete();
+      },
     );
     return () => {
       abandoned = true;
@@ -51,6 +66,7 @@ export class ModalService {
   private readonly modalController = inject(ModalController);
   private readonly galleryModalCreator = inject(GalleryModalCreator);
   private readonly i18nService = inject(I18nService);
+  private readonly toastService = inject(ToastService);
 
   private readonly addTipRequests = new Subject<AddTipModalRequest>();
   private readonly galleryRequests = new Subject<GalleryModalRequest>();
@@ -70,20 +86,27 @@ export class ModalService {
     this.galleryRequests.next({ images, slideIndex });
   }
 
-  private presentLatest<T>(requests: Observable<T>, make: (request: T) => Promise<HTMLIonModalElement>): void {
-    requests.pipe(switchMap((request) => modalBeingMade(() => make(request)))).subscribe((modal) => void modal.present());
+  /**
+   * Fetches both modals' code ahead of their first opening, so that they open when the connection
+   * has dropped since the start. No screen carries it; code that cannot be fetched now is asked for
+   * again by the opening.
+   */
+  preloadModalCode(): void {
+    loadAddTipModal().catch(() => undefined);
+    this.galleryModalCreator.loadCode().catch(() => undefined);
   }
 
-  /** The form's code is fetched on its first opening, so that no screen carries it before then. */
+  /** A modal whose code cannot be had (the connection dropped before it was fetched) is reported to the user. */
+  private presentLatest<T>(requests: Observable<T>, make: (request: T) => Promise<HTMLIonModalElement>): void {
+    const failed = (failure: unknown) => this.toastService.showErrorToast(getErrorMessage(failure));
+    requests.pipe(switchMap((request) => modalBeingMade(() => make(request), failed))).subscribe((modal) => void modal.present());
+  }
+
   private async createAddTipModal(alert: Alert | null | undefined, draftTipIndex: number | null | undefined) {
-    const [{ AddTipModalComponent }] = await Promise.all([
-      import('../../main/tabs/tips/tip-list/add-tip-modal/add-tip-modal.component'),
-      // The module that declares the form and gives its view what it draws with.
-      import('../../main/tabs/tips/tip-list/add-tip-modal/add-tip-modal.module'),
-    ]);
+    const component = await loadAddTipModal();
     // Not a card: the form cannot be swiped away with what the user has entered.
     return this.modalController.create({
-      component: AddTipModalComponent,
+      component,
       componentProps: { alert, draftTipIndex },
       // The kit's dialog frame has no name of its own; screen readers announce the form by its title.
       htmlAttributes: { 'aria-label': this.i18nService.getInstantTranslation('ADD_TIP_MODAL.ADD_TIP') },
