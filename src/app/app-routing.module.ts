@@ -5,7 +5,7 @@ import { appConfigGuard } from './core/guards/app-config.guard';
 import { authGuard } from './core/guards/auth.guard';
 import { homeGuard } from './core/guards/home.guard';
 import { profileLoadedGuard } from './core/guards/profile-loaded.guard';
-import { loadMainModule } from './first-screen-groups';
+import { loadMainModule } from './main/load-main-module';
 import { PreloadAllWhenIdle } from './preload-all-when-idle';
 
 // Every root entry needs the agency record first: the first navigation loads it.

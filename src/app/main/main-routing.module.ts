@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { loadTabsModule } from '../first-screen-groups';
+import { loadTabsModule } from './tabs/load-tabs-module';
 
 const routes: Routes = [
   {

@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { alertsPageGuard } from '../../core/guards/alerts-page.guard';
 import { crimeMapGuard } from '../../core/guards/crime-map.guard';
 import { tipsPageGuard } from '../../core/guards/tips-page.guard';
-import { loadAlertsModule } from '../../first-screen-groups';
+import { loadAlertsModule } from './alerts/load-alerts-module';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { loadAlertListModule } from '../../../first-screen-groups';
+import { loadAlertListModule } from './alert-list/load-alert-list-module';
 import { AlertsPage } from './alerts.page';
 
 const routes: Routes = [

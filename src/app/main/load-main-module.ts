@@ -1,0 +1,2 @@
+/** The main area's group, as the root route table and the start-up's early fetch load it. */
+export const loadMainModule = () => import('./main.module').then((m) => m.MainModule);
