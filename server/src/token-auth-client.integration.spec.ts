@@ -119,8 +119,9 @@ describe('TokenAuthClient against the sample API', () => {
     expect(heldToken()).not.toBe(newest);
   });
 
-  it('fails the validation without saved credentials', async () => {
+  it('fails the validation without saved credentials, asking the server nothing', async () => {
     expect(await failureOf(client.validateToken())).toBe(401);
+    expect(await server.log()).toEqual([]);
   });
 
   it('signs out: the session ends on the server and the credentials are forgotten', async () => {

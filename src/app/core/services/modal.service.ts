@@ -29,7 +29,8 @@ async function loadAddTipModal() {
 
 /**
  * A modal being made: given once it is made. When it is abandoned first, it is taken out again
- * unseen once it arrives; a make that fails gives nothing, so the next request still opens one.
+ * unseen once it arrives; a make that fails is handed to `failed` and gives nothing, so the next
+ * request still opens one.
  */
 function modalBeingMade(make: () => Promise<HTMLIonModalElement>, failed: (failure: unknown) => void): Observable<HTMLIonModalElement> {
   return new Observable((subscriber) => {
