@@ -61,12 +61,22 @@ test.describe('sending a tip', () => {
     await expect(modal.groupChoice).toHaveJSProperty('value', GROUPS.downtown.id);
     await expect(modal.groupChoice.locator('ion-select-option')).toHaveText([GROUPS.schools.name, GROUPS.downtown.name]);
 
+    // The choice opens as a popover of its own over the modal; picking a group closes it.
+    await modal.groupChoice.click();
+    const popover = page.locator('ion-popover.alert-group-select-popover');
+    await expect(popover).toBeVisible();
+    await expect(popover.locator('ion-radio')).toHaveText([GROUPS.schools.name, GROUPS.downtown.name]);
+    await expectNoSeriousA11yViolations(page);
+    await popover.locator('ion-radio', { hasText: GROUPS.schools.name }).click();
+    await expect(popover).toHaveCount(0);
+    await expect(modal.groupChoice).toHaveJSProperty('value', GROUPS.schools.id);
+
     await modal.subject.fill('Broken window');
     await modal.description.fill('Shop window on Main Street.');
     await modal.submit.click();
     await expectToast(page, 'Thank you for your submission');
     const [post] = await api.requestsTo('POST', 'tips');
-    expect(partsOf(post.parts)[0]).toEqual(['alert_group_id', String(GROUPS.downtown.id)]);
+    expect(partsOf(post.parts)[0]).toEqual(['alert_group_id', String(GROUPS.schools.id)]);
   });
 
   test.describe('with the position granted', () => {

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, HostListener, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -68,6 +68,11 @@ export class AddTipModalComponent implements OnInit, OnDestroy {
   @Input() draftTipIndex: number | null | undefined;
 
   readonly acceptedAttachmentTypes = ACCEPTED_ATTACHMENT_TYPES;
+  /**
+   * The group choice's popover. The kit marks it modal without the dialog role, so the template
+   * names it a dialog with the choice's label.
+   */
+  readonly groupChoicePopoverClass = 'alert-group-select-popover';
 
   readonly appConfig$: Observable<Config> = this.configService.appConfig$.pipe(filter(isConfig));
   readonly alertGroups$: Observable<AlertGroupRecord[]> = this.appConfig$.pipe(map((config) => sortedByPosition(config.tippableAlertGroups)));
@@ -116,6 +121,19 @@ export class AddTipModalComponent implements OnInit, OnDestroy {
     );
     if (this.isDraftTip) {
       this.subscriptions.push(this.fillFromDraft(this.draftTipIndex as number));
+    }
+  }
+
+  /**
+   * The kit's popover holds its radio group inside an element of role "list" that has no list items;
+   * screen readers then announce an empty list around the choices. Taken out of the reading order,
+   * the group is read as the radio group it is.
+   */
+  @HostListener('document:ionPopoverWillPresent', ['$event'])
+  onPopoverWillPresent(event: Event): void {
+    const popover = event.target;
+    if (popover instanceof HTMLElement && popover.classList.contains(this.groupChoicePopoverClass)) {
+      popover.querySelector('ion-select-popover > ion-list')?.setAttribute('role', 'presentation');
     }
   }
 
