@@ -212,7 +212,7 @@ describe('AddTipModalComponent', () => {
         'Choose a Group:',
         'Choose your group',
         'popover',
-        { cssClass: 'alert-group-select-popover' },
+        { cssClass: 'alert-group-select-popover', htmlAttributes: { role: 'dialog', 'aria-label': 'Choose a Group' } },
       ]);
     });
 
