@@ -190,11 +190,14 @@ test.describe('sending a tip', () => {
 test.describe('a tip composed offline', () => {
   test.use({ geolocation: { latitude: 44.9, longitude: -93.1 }, permissions: ['geolocation'] });
 
-  test('a double press stores one draft', async ({ page, context }) => {
+  test.beforeEach(async ({ page, context }) => {
     await openAppAsSampleDevice(page, '/tabs/tips');
     await expect(tipEntries(page, 'sent')).toHaveCount(3);
     await serveAppFilesLocally(context);
     await context.setOffline(true);
+  });
+
+  test('a double press stores one draft', async ({ page }) => {
     await headerAddTip(page).click();
     const modal = addTipModal(page);
     await expect(modal.offlineCard).toBeVisible();
@@ -212,11 +215,6 @@ test.describe('a tip composed offline', () => {
     context,
     api,
   }) => {
-    await openAppAsSampleDevice(page, '/tabs/tips');
-    await expect(tipEntries(page, 'sent')).toHaveCount(3);
-    await serveAppFilesLocally(context);
-    await context.setOffline(true);
-
     await headerAddTip(page).click();
     const modal = addTipModal(page);
     await expect(modal.offlineCard).toContainText('You do not have service.');
