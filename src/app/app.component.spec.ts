@@ -151,10 +151,12 @@ describe('AppComponent start-up', () => {
   });
 
   describe('push token', () => {
-    it('hands the device\'s token to the registration once, when it comes', async () => {
+    it('hands the device\'s token to the registration once, after the task in which it came', async () => {
       await start();
       expect(sentTokens).toEqual([]);
       deviceToken$.next('device-token');
+      expect(sentTokens).toEqual([]);
+      await flushPromises();
       expect(sentTokens).toEqual(['device-token']);
     });
 

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { Subscription, catchError, filter, first, from, of, pairwise, switchMap } from 'rxjs';
+import { Subscription, asyncScheduler, catchError, filter, first, from, observeOn, of, pairwise, switchMap } from 'rxjs';
 
 import { NetworkStatus } from './core/models';
 import { DevicePort } from './core/platform/device.port';
@@ -93,9 +93,16 @@ export class AppComponent implements OnDestroy {
       .subscribe(() => this.splashScreenPort.hide().catch((error: unknown) => console.error(error)));
   }
 
-  /** The device's first token goes to the server once; the registration posts it only when online. */
+  /**
+   * The device's first token goes to the server once; the registration posts it only when online.
+   * It is handed over after the task in which it came: off a phone that is the agency record's
+   * answer, which also lets the first screen ask for its first page, and the user waits for that page,
+   * not for the registration.
+   */
   private sendFirstPushToken(): Subscription {
-    return this.devicePushToken.token$.subscribe((token) => this.notificationService.sendPushToken(token));
+    return this.devicePushToken.token$
+      .pipe(observeOn(asyncScheduler))
+      .subscribe((token) => this.notificationService.sendPushToken(token));
   }
 
   private clearNotificationsOnConfirmedToken(): Subscription {

@@ -9,4 +9,4 @@ import { loadTabsModule } from './main/tabs/load-tabs-module';
  * parent's route table and the start-up's early fetch both use; fetching a group twice this way
  * fetches and runs its code once.
  */
-export const FIRST_SCREEN_GROUPS: readonly (() => Promise<unknown>)[] = [loadMainModule, loadTabsModule, loadAlertsModule, loadAlertListModule];
+export const FIRST_SCREEN_GROUPS: readonly (() => unknown)[] = [loadMainModule, loadTabsModule, loadAlertsModule, loadAlertListModule];

@@ -21,7 +21,7 @@ export function warmUpFirstScreen(groups = FIRST_SCREEN_GROUPS): void {
     .subscribe(() => {
       for (const load of groups) {
         // A group that cannot be fetched now is fetched again by the navigation that needs it.
-        load().catch(() => undefined);
+        Promise.resolve(load()).catch(() => undefined);
       }
     });
 }

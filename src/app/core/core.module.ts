@@ -5,11 +5,11 @@ import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../environments/environment';
 import { StateStoreModule } from '../store/state-store.module';
 import { TokenAuthModule } from './auth/token-auth.module';
+import { provideScreenKit } from './kit/provide-screen-kit';
 import { I18nModule } from './i18n/i18n.module';
 import { InterceptorModule } from './interceptors/interceptor.module';
 
@@ -27,7 +27,7 @@ import { InterceptorModule } from './interceptors/interceptor.module';
     provideZonelessChangeDetection(),
     provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),
-    provideIonicAngular(),
+    provideScreenKit(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     DatePipe,
   ],

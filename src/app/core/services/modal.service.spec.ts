@@ -1,10 +1,10 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AddTipModalComponent } from '../../main/tabs/tips/tip-list/add-tip-modal/add-tip-modal.component';
 import { GalleryModalComponent } from '../../shared/modules/gallery-modal/gallery-modal.component';
 import { GalleryModalCreator } from '../../shared/modules/gallery-modal/gallery-modal-creator';
+import { provideFakeModalController } from '../kit/modal-controller-loader.testing';
 import { Alert } from '../models';
 import { I18nService } from './i18n.service';
 import { ModalService } from './modal.service';
@@ -45,7 +45,7 @@ describe('ModalService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        { provide: ModalController, useValue: controller },
+        provideFakeModalController(controller),
         { provide: I18nService, useValue: { getInstantTranslation: (key: string) => `text of ${key}` } },
         { provide: ToastService, useValue: { showErrorToast } },
       ],

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, switchMap } from 'rxjs';
 
+import { ModalControllerLoader } from '../kit/modal-controller-loader';
 import { GalleryModalCreator } from '../../shared/modules/gallery-modal/gallery-modal-creator';
 import { getErrorMessage } from '../interceptors/error-message';
 import { Alert } from '../models';
@@ -63,7 +63,7 @@ function modalBeingMade(make: () => Promise<HTMLIonModalElement>, failed: (failu
  */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly modalController = inject(ModalController);
+  private readonly modalControllerLoader = inject(ModalControllerLoader);
   private readonly galleryModalCreator = inject(GalleryModalCreator);
   private readonly i18nService = inject(I18nService);
   private readonly toastService = inject(ToastService);
@@ -93,6 +93,7 @@ export class ModalService {
    */
   preloadModalCode(): void {
     loadAddTipModal().catch(() => undefined);
+    this.modalControllerLoader.controller().catch(() => undefined);
     this.galleryModalCreator.loadCode().catch(() => undefined);
   }
 
@@ -103,9 +104,9 @@ export class ModalService {
   }
 
   private async createAddTipModal(alert: Alert | null | undefined, draftTipIndex: number | null | undefined) {
-    const component = await loadAddTipModal();
+    const [component, modalController] = await Promise.all([loadAddTipModal(), this.modalControllerLoader.controller()]);
     // Not a card: the form cannot be swiped away with what the user has entered.
-    return this.modalController.create({
+    return modalController.create({
       component,
       componentProps: { alert, draftTipIndex },
       // The kit's dialog frame has no name of its own; screen readers announce the form by its title.

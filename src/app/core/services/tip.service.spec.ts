@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { flushPromises } from '../../../testing/async';
 import { FakeStorage } from '../../../testing/fake-storage';
 import { setUpTipStore, translated } from '../../store/tip/tip-store.testing';
 import { DraftTipRecord } from '../models';
@@ -77,7 +78,7 @@ describe('TipService', () => {
   });
 
   describe('saveNewDraftTip', () => {
-    it('waits for the stored list, appends the draft last, writes it and leaves the modal for My Tips', () => {
+    it('waits for the stored list, appends the draft last, writes it and leaves the modal for My Tips', async () => {
       service.saveNewDraftTip(draft('new'));
       expect(storage.set).not.toHaveBeenCalled();
 
@@ -85,6 +86,7 @@ describe('TipService', () => {
       expect(written()).toEqual([['a', 'b', 'c', 'new']]);
       expect(storage.writes[0].key).toBe('draftTips');
       expect(harness.router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/tabs/tips');
+      await flushPromises();
       expect(harness.modalController.dismiss).toHaveBeenCalledExactlyOnceWith();
       expect(harness.toast.showToast).not.toHaveBeenCalled();
     });
@@ -95,10 +97,11 @@ describe('TipService', () => {
       stored();
       const ends: string[] = [];
       service.saveNewDraftTip(draft('new')).subscribe({ complete: () => ends.push('stored') });
-      await Promise.resolve();
+      await flushPromises();
+      expect(harness.modalController.dismiss).toHaveBeenCalledOnce();
       expect(ends).toEqual([]);
       modalGone(true);
-      await Promise.resolve();
+      await flushPromises();
       expect(ends).toEqual(['stored']);
     });
 
@@ -130,7 +133,7 @@ describe('TipService', () => {
       ['saving a new draft', () => service.saveNewDraftTip(draft('new'))],
       ['putting a reopened draft back', () => service.replaceDraftTip(0, draft('again'))],
       ['removing a draft', () => service.removeDraftTip(0)],
-    ])('overwrites nothing when %s cannot read the stored list: the error toast shows and the modal stays', (_name, act) => {
+    ])('overwrites nothing when %s cannot read the stored list: the error toast shows and the modal stays', async (_name, act) => {
       storage.failRead('draftTips');
       act();
       storage.failRead('draftTips');
@@ -138,10 +141,11 @@ describe('TipService', () => {
       expect(storage.set).not.toHaveBeenCalled();
       expect(harness.toast.showErrorToast).toHaveBeenCalledOnce();
       expect(harness.router.navigateByUrl).not.toHaveBeenCalled();
+      await flushPromises();
       expect(harness.modalController.dismiss).not.toHaveBeenCalled();
     });
 
-    it('keeps a saved draft in the list when its write fails, and says so', () => {
+    it('keeps a saved draft in the list when its write fails, and says so', async () => {
       stored('a');
       const lists = readDrafts();
       service.saveNewDraftTip(draft('new'));
@@ -149,6 +153,7 @@ describe('TipService', () => {
 
       expect(harness.toast.showErrorToast).toHaveBeenCalledOnce();
       expect(lists.at(-1)!.map((entry) => entry.subject)).toEqual(['a', 'new']);
+      await flushPromises();
       expect(harness.modalController.dismiss).toHaveBeenCalledOnce();
     });
 
@@ -171,11 +176,12 @@ describe('TipService', () => {
     it.each([
       ['in its own place', 1, ['a', 'again', 'c']],
       ['at the end when its place is gone', 3, ['a', 'b', 'c', 'again']],
-    ])('stores the draft %s and leaves the modal for My Tips', (_name, index, subjects) => {
+    ])('stores the draft %s and leaves the modal for My Tips', async (_name, index, subjects) => {
       stored('a', 'b', 'c');
       service.replaceDraftTip(index, draft('again'));
       expect(written()).toEqual([subjects]);
       expect(harness.router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/tabs/tips');
+      await flushPromises();
       expect(harness.modalController.dismiss).toHaveBeenCalledExactlyOnceWith();
       expect(harness.toast.showToast).not.toHaveBeenCalled();
     });

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngxs/store';
 import { EMPTY, Observable, ReplaySubject, Subject, catchError, endWith, ignoreElements, switchMap } from 'rxjs';
 
@@ -9,6 +8,7 @@ import { ArchiveTipAction, CreateTipAction, LoadTipAction } from '../../store/ti
 import { TipGetterState } from '../../store/tip/tip.getter-state';
 import { ArchiveTipPutRequestState, TipGetRequestState, TipsPostRequestState } from '../../store/tip/tip.request-states';
 import { getErrorMessage } from '../interceptors/error-message';
+import { ModalControllerLoader } from '../kit/modal-controller-loader';
 import { DraftTipRecord, ModelId, MultipartForm, Tip } from '../models';
 import { DraftTipStore } from './draft-tip-store';
 import { I18nService } from './i18n.service';
@@ -20,7 +20,7 @@ export class TipService {
   private readonly store = inject(Store);
   private readonly draftStore = inject(DraftTipStore);
   private readonly router = inject(Router);
-  private readonly modalController = inject(ModalController);
+  private readonly modalControllerLoader = inject(ModalControllerLoader);
   private readonly toastService = inject(ToastService);
   private readonly i18nService = inject(I18nService);
 
@@ -126,7 +126,10 @@ export class TipService {
       next: (draftTips) => {
         this.saveDraftTips(change(draftTips)).subscribe({ error: (error: unknown) => this.showStorageError(error) });
         void this.router.navigateByUrl('/tabs/tips');
-        this.modalController.dismiss().then(end, end);
+        this.modalControllerLoader
+          .controller()
+          .then((modalController) => modalController.dismiss())
+          .then(end, end);
       },
       error: (error: unknown) => {
         this.showStorageError(error);

@@ -4,13 +4,13 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { NgxsModule, Store } from '@ngxs/store';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, of } from 'rxjs';
 
 import en from '../../../assets/i18n/en.json';
 import es from '../../../assets/i18n/es.json';
+import { provideScreenKit } from '../../core/kit/provide-screen-kit';
 import { NetworkStatus } from '../../core/models';
 import { DevicePort } from '../../core/platform/device.port';
 import { StorageService } from '../../core/services/storage.service';
@@ -68,7 +68,7 @@ export function setUpSharedTestBed(options: { imports?: unknown[]; providers?: (
       provideZonelessChangeDetection(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideIonicAngular(),
+      provideScreenKit(),
       provideRouter([]),
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: ShippedTranslations }, fallbackLang: 'en', lang: 'en' }),
       DatePipe,

@@ -3,11 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { NgxsModule, Store } from '@ngxs/store';
 import { BehaviorSubject } from 'rxjs';
 
 import { FakeStorage } from '../../../testing/fake-storage';
+import { provideFakeModalController } from '../../core/kit/modal-controller-loader.testing';
 import { Config, DeviceId } from '../../core/models';
 import { ApplicationService } from '../../core/services/application.service';
 import { ConfigService } from '../../core/services/config.service';
@@ -60,7 +60,7 @@ export function setUpTipStore(options: { deviceId?: DeviceId | null; appConfig?:
       { provide: ToastService, useValue: toast },
       { provide: I18nService, useValue: { getInstantTranslation: translated } },
       { provide: Router, useValue: router },
-      { provide: ModalController, useValue: modalController },
+      provideFakeModalController(modalController),
     ],
   });
 

@@ -1,2 +1,4 @@
+import { loadedOnce } from '../../../core/navigation/loaded-once';
+
 /** The alerts tab's group, as the tab area's route table and the start-up's early fetch load it. */
-export const loadAlertsModule = () => import('./alerts.module').then((m) => m.AlertsModule);
+export const loadAlertsModule = loadedOnce(() => import('./alerts.module').then((m) => m.AlertsModule));

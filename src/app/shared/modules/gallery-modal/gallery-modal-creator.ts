@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { ModalControllerLoader } from '../../../core/kit/modal-controller-loader';
 import { I18nService } from '../../../core/services/i18n.service';
 import { registerSliderElements } from '../../../core/slider/register-slider-elements';
 import type { GalleryModalComponent } from './gallery-modal.component';
@@ -12,7 +12,7 @@ import type { GalleryModalComponent } from './gallery-modal.component';
  */
 @Injectable({ providedIn: 'root' })
 export class GalleryModalCreator {
-  private readonly modalController = inject(ModalController);
+  private readonly modalControllerLoader = inject(ModalControllerLoader);
   private readonly document = inject(DOCUMENT);
   private readonly i18nService = inject(I18nService);
 
@@ -23,8 +23,9 @@ export class GalleryModalCreator {
   }
 
   async create(images: string[], initialSlide: number): Promise<HTMLIonModalElement> {
-    const [component, top] = await Promise.all([this.loadCode(), this.modalController.getTop()]);
-    return this.modalController.create({
+    const [component, modalController] = await Promise.all([this.loadCode(), this.modalControllerLoader.controller()]);
+    const top = await modalController.getTop();
+    return modalController.create({
       component,
       componentProps: { images, initialSlide },
       // A card over whatever is on screen, which the kit lets the user swipe away.

@@ -10,6 +10,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../../../../assets/i18n/en.json';
 import es from '../../../../../../assets/i18n/es.json';
 import { Alert, AlertGroupRecord, DraftTipRecord } from '../../../../../core/models';
+import { provideFakeModalController } from '../../../../../core/kit/modal-controller-loader.testing';
 import { DevicePort } from '../../../../../core/platform/device.port';
 import { GeolocationPort } from '../../../../../core/platform/geolocation.port';
 import { ApplicationService } from '../../../../../core/services/application.service';
@@ -92,6 +93,7 @@ describe('AddTipModalComponent', () => {
         { provide: ToastService, useValue: toast },
         { provide: Router, useValue: router },
         { provide: ModalController, useValue: modalController },
+        provideFakeModalController(modalController),
         { provide: GalleryModalCreator, useValue: galleryModalCreator },
       ],
     });
@@ -450,15 +452,17 @@ describe('AddTipModalComponent', () => {
         ]),
       ]);
       expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/tabs/tips');
+      await flushPromises();
       expect(modalController.dismiss).toHaveBeenCalledOnce();
       expect(toast.showToast).not.toHaveBeenCalled();
     });
 
-    it('stores one draft for presses that come before the modal has gone', () => {
+    it('stores one draft for presses that come before the modal has gone', async () => {
       modalController.dismiss.mockReturnValue(new Promise(() => undefined));
       open();
       fillRequired();
       press('.submit-button');
+      await flushPromises();
       press('.send-button');
       press('.submit-button');
       expect(draftWrites()).toHaveLength(1);
@@ -484,7 +488,7 @@ describe('AddTipModalComponent', () => {
     });
   });
 
-  it('offline, holds further presses while the stored drafts are read, and acts again once that read has failed', () => {
+  it('offline, holds further presses while the stored drafts are read, and acts again once that read has failed', async () => {
     agency([GROUP_A]);
     setOnline(false);
     open();
@@ -493,11 +497,13 @@ describe('AddTipModalComponent', () => {
     press('.submit-button');
     storage.failRead('draftTips');
     expect(toast.showErrorToast).toHaveBeenCalledOnce();
+    await flushPromises();
     expect(modalController.dismiss).not.toHaveBeenCalled();
 
     press('.submit-button');
     storage.finishRead('draftTips', null);
     expect(draftWrites()).toHaveLength(1);
+    await flushPromises();
     expect(modalController.dismiss).toHaveBeenCalledOnce();
   });
 
