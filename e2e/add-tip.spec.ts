@@ -67,6 +67,7 @@ test.describe('sending a tip', () => {
     await expect(popover).toBeVisible();
     await expect(popover.locator('ion-radio')).toHaveText([GROUPS.schools.name, GROUPS.downtown.name]);
     await expectNoSeriousA11yViolations(page);
+    await shoot(page, 'tips', 'add-tip-group-choice');
     await popover.locator('ion-radio', { hasText: GROUPS.schools.name }).click();
     await expect(popover).toHaveCount(0);
     await expect(modal.groupChoice).toHaveJSProperty('value', GROUPS.schools.id);
